@@ -1,0 +1,3 @@
+export { Level } from './Level';
+export type { LogRecord } from './LogRecord';
+export { Logger, rootLogger } from './Logger';
