@@ -185,7 +185,8 @@ describe('QuizDataPack construction and toJson', () => {
     ]);
     expect(json.eq_list[0]).toBe('11,x,2,=,22');
     expect(json.eq_list[1]).toBe('2,x,10,=,20');
-    expect(QuizDataPack.fromJson(json).eq_list).toEqual(pack.eq_list);
+    // Decoding again swaps again; with k = 17 no index of these twelve is touched.
+    expect(QuizDataPack.fromJson(json, fixedRandom(0.999)).eq_list).toEqual(pack.eq_list);
   });
 
   it('hands out copies so the JSON form cannot change the pack', () => {
