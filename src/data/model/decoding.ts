@@ -5,8 +5,9 @@ export class DecodingError extends Error {
   constructor(
     readonly recordName: string,
     readonly issues: readonly string[],
+    options?: { cause?: unknown },
   ) {
-    super(`Cannot decode ${recordName}: ${issues.join('; ')}`);
+    super(`Cannot decode ${recordName}: ${issues.join('; ')}`, options);
     this.name = 'DecodingError';
   }
 }
@@ -36,4 +37,73 @@ export function decodeWith<S extends z.ZodType>(
     );
   }
   return result.data as z.output<S>;
+}
+
+/** Absent or null reads as null; any other value must match `schema`. */
+export function zOptional<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+}
+
+/** Absent or null reads as `fallback`; any other value must match `schema`. */
+export function zDefault<S extends z.ZodType>(schema: S, fallback: () => z.output<S>) {
+  return schema.nullish().transform((value): z.output<S> => value ?? fallback());
+}
+
+/** A JSON value as JSON.parse gives it: no undefined, no functions, no infinities. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export const zJsonValue: z.ZodType<JsonValue> = z.lazy(() =>
+  z.union([
+    z.null(),
+    z.boolean(),
+    z.number(),
+    z.string(),
+    z.array(zJsonValue),
+    z.record(z.string(), zJsonValue),
+  ]),
+);
+
+/** A JSON object kept as it came, for entries the screens read key by key. */
+export const zRawMap = z.record(z.string(), zJsonValue);
+
+export type RawMap = Readonly<Record<string, JsonValue>>;
+
+/**
+ * Runs a payload or nested decoder and turns whatever it throws into a DecodingError of
+ * `recordName`, so callers only ever see one kind of failure.
+ */
+export function decodePart<T>(
+  recordName: string,
+  path: string,
+  decode: (json: unknown) => T,
+  json: unknown,
+): T {
+  try {
+    return decode(json);
+  } catch (error) {
+    const issues =
+      error instanceof DecodingError
+        ? error.issues.map((issue) =>
+            issue.startsWith('(root)')
+              ? `${path}${issue.slice('(root)'.length)}`
+              : `${path}.${issue}`,
+          )
+        : [`${path}: ${error instanceof Error ? error.message : String(error)}`];
+    throw new DecodingError(recordName, issues, { cause: error });
+  }
+}
+
+/**
+ * Turns one payload value of a reply into T, throwing on a bad shape. It may carry the name of
+ * T, which a reply's text form and equality use (see `payloadDecoder`).
+ */
+export type PayloadDecoder<T> = ((json: unknown) => T) & { readonly payloadType?: string };
+
+/** Tags a payload decoder with the name of what it gives, e.g. "AppUser" or "int". */
+export function payloadDecoder<T>(
+  payloadType: string,
+  decode: (json: unknown) => T,
+): PayloadDecoder<T> {
+  return Object.assign((json: unknown) => decode(json), { payloadType });
 }
