@@ -1,5 +1,51 @@
+import './styles/global.css';
+
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-// Placeholder entry: replaced by the start-up sequence.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Kestrova</div>);
+import { CrashErrorBoundary } from './crashlytics/CrashErrorBoundary';
+import { errorText } from './crashlytics/errorText';
+import { guardWithCrashlytics } from './crashlytics/guardWithCrashlytics';
+import { MyApp } from './MyApp';
+import { initializeMobileAds } from './platform/admob/initialize';
+import { isMobilePlatform } from './platform/device/platform';
+import { enterFullScreen } from './platform/device/fullScreen';
+import { lockPortrait } from './platform/device/orientation';
+import type { CrashReporter } from './platform/firebase/CrashReporter';
+import { crashReporterForPlatform } from './platform/firebase/crashReporterForPlatform';
+import { DefaultFirebaseOptions } from './platform/firebase/DefaultFirebaseOptions';
+import { initializeFirebase } from './platform/firebase/initializeFirebase';
+
+// Every provider lives in the one app store of src/providers, so the tree needs no scope element.
+function startViewTree(container: HTMLElement): void {
+  createRoot(container).render(
+    <StrictMode>
+      <CrashErrorBoundary>
+        <MyApp />
+      </CrashErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+/** Start-up, each step awaited before the next; a failing step stops it before any view. */
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to start the app in');
+
+  let reporter: CrashReporter | undefined;
+  if (isMobilePlatform()) {
+    await initializeMobileAds();
+    await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    reporter = crashReporterForPlatform();
+  }
+  await enterFullScreen();
+  await lockPortrait();
+  await guardWithCrashlytics(() => startViewTree(container), reporter);
+}
+
+main().catch((error: unknown) => {
+  const text = 'Start-up failed: ' + errorText(error);
+  console.error(text, error);
+  const container = document.getElementById('root');
+  if (container) container.textContent = text;
+});

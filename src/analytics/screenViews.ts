@@ -1,0 +1,53 @@
+import { appPlatform } from '../platform/device/platform';
+
+/** Where screen views go; pages have a name, modal dialogs none. */
+export type ScreenViewSink = (name: string | undefined) => void | Promise<void>;
+
+/** Kept for tests (and on window in the browser); the oldest go first past this count. */
+const KEPT = 100;
+const reported: (string | undefined)[] = [];
+
+const consoleSink: ScreenViewSink = (name) => {
+  console.log(`screen_view: ${name ?? '(no name)'}`);
+};
+let sink: ScreenViewSink = consoleSink;
+
+interface BrowserTestHooks {
+  screenViews?: (string | null)[];
+}
+
+/** The browser build shows what it reported as `window.__kestrova.screenViews`. */
+function exposeInBrowser(name: string | undefined): void {
+  if (typeof window === 'undefined' || appPlatform() !== 'web') return;
+  const holder = window as unknown as { __kestrova?: BrowserTestHooks };
+  const hooks = (holder.__kestrova ??= {});
+  const views = (hooks.screenViews ??= []);
+  views.push(name ?? null);
+  if (views.length > KEPT) views.splice(0, views.length - KEPT);
+}
+
+/** Reports the current screen; never waits and never throws. */
+export function reportScreenView(name: string | undefined): void {
+  reported.push(name);
+  if (reported.length > KEPT) reported.splice(0, reported.length - KEPT);
+  exposeInBrowser(name);
+  try {
+    const result = sink(name);
+    if (result) result.catch((error: unknown) => console.log('Screen view failed: ' + error));
+  } catch (error) {
+    console.log('Screen view failed: ' + error);
+  }
+}
+
+/** Routes screen views to the analytics service; `undefined` goes back to the console. */
+export function setScreenViewSink(next: ScreenViewSink | undefined): void {
+  sink = next ?? consoleSink;
+}
+
+export function reportedScreenViews(): readonly (string | undefined)[] {
+  return reported;
+}
+
+export function clearReportedScreenViews(): void {
+  reported.length = 0;
+}
