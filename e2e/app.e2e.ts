@@ -1,7 +1,20 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, saveScreenshot } from './support/browser';
+import { E2E_APP_URL } from './support/ports';
+
+interface TextBox {
+  fontSize: string;
+  height: number;
+}
+
+async function textBox(page: Page, selector: string): Promise<TextBox> {
+  return page.locator(selector).evaluate((element) => ({
+    fontSize: getComputedStyle(element).fontSize,
+    height: element.getBoundingClientRect().height,
+  }));
+}
 
 describe('app shell', () => {
   let browser: Browser;
@@ -12,9 +25,56 @@ describe('app shell', () => {
     await browser.close();
   });
 
-  it('opens', async () => {
+  it('opens on the splash page and reports it as the current screen', async () => {
     const { context, page } = await openApp(browser);
-    await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
+
+    await expect.poll(() => page.getByText('Splash (placeholder)').isVisible()).toBe(true);
+    expect(await page.title()).toBe('Kestrova');
+    const views = await page.evaluate(
+      () => (window as { __kestrova?: { screenViews?: unknown[] } }).__kestrova?.screenViews,
+    );
+    expect(views).toEqual(['/']);
+    await saveScreenshot(page, 'app-splash');
+    await context.close();
+  });
+
+  it("shows the router's error text for a location without a route", async () => {
+    const { context, page } = await openApp(browser);
+    await page.goto(`${E2E_APP_URL}/?route=/nowhere`);
+
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.textContent()).toBe('Error: No route matches URL "/nowhere"');
+    await context.close();
+  });
+
+  it('keeps text sizes when the browser default font size is raised', async () => {
+    const { context, page } = await openApp(browser);
+    // A probe that follows the browser setting proves that the setting took effect.
+    const measure = async () => {
+      await page.getByText('Splash (placeholder)').waitFor();
+      await page.evaluate(() => {
+        const probe = document.createElement('span');
+        probe.id = 'font-probe';
+        probe.style.fontSize = 'medium';
+        probe.textContent = 'probe';
+        document.body.append(probe);
+      });
+      return {
+        text: await textBox(page, '[data-testid="splash-placeholder"]'),
+        button: await textBox(page, 'button'),
+        probe: (await textBox(page, '#font-probe')).fontSize,
+      };
+    };
+    const before = await measure();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.reload();
+    const after = await measure();
+
+    expect([before.probe, after.probe]).toEqual(['16px', '32px']);
+    expect(after.text).toEqual(before.text);
+    expect(after.button).toEqual(before.button);
     await context.close();
   });
 });
