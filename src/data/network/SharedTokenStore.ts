@@ -1,0 +1,67 @@
+import type { TokenStore, TokenStoreSource } from './TokenStore';
+
+/**
+ * The token store of one client, asked for once and shared by its request hook and refresh.
+ * A store that fails or does not answer within the bound fails the request instead of holding
+ * it; a failed handle is dropped so the next request asks again.
+ */
+export class SharedTokenStore {
+  private pending: Promise<TokenStore> | undefined;
+
+  constructor(
+    private readonly source: TokenStoreSource,
+    private readonly timeoutMs: number,
+  ) {}
+
+  handle(): Promise<TokenStore> {
+    if (!this.pending) {
+      const pending = withDeadline(
+        Promise.resolve().then(() => this.source()),
+        this.timeoutMs,
+        'The token store did not open in time.',
+      );
+      this.pending = pending;
+      pending.catch(() => {
+        if (this.pending === pending) this.pending = undefined;
+      });
+    }
+    return this.pending;
+  }
+
+  async accessToken(store: TokenStore): Promise<string | undefined> {
+    return usable(await this.bounded(store.getAccessToken(), 'access'));
+  }
+
+  async refreshToken(store: TokenStore): Promise<string | undefined> {
+    return usable(await this.bounded(store.getRefreshToken(), 'refresh'));
+  }
+
+  private bounded<T>(read: Promise<T>, which: string): Promise<T> {
+    return withDeadline(
+      read,
+      this.timeoutMs,
+      `The token store did not give the ${which} token in time.`,
+    );
+  }
+}
+
+/** An empty text is no token at all: "Bearer " alone would only earn a 401. */
+function usable(value: string | null | undefined): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+function withDeadline<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
