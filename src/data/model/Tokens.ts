@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { decodeWith, payloadDecoder } from './decoding';
-import type { Token} from './Token';
+import type { Token } from './Token';
 import { tokenSchema, type TokenJson } from './Token';
 import { ValueRecord } from './ValueRecord';
 
