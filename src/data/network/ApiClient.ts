@@ -18,6 +18,11 @@ const log = new Logger('ApiClient');
 export class ApiClient {
   constructor(private readonly client: AxiosInstance) {}
 
+  /** The backend base address the client was made with, without a trailing "/". */
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
   async get(url: string, cancelToken?: CancelToken | null): Promise<unknown> {
     try {
       const reply = await this.client.get<unknown>(url, options(cancelToken));

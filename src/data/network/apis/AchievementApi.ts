@@ -1,0 +1,35 @@
+import { achievementFromJson, type Achievement } from '../../model/Achievement';
+import type { ApiResponse } from '../../model/ApiResponse';
+import { Logger } from '../../../platform/logging';
+import { provider } from '../../../providers';
+import { intPayload, send, type ReadFn } from './apiCall';
+
+const log = new Logger('AchievementApi');
+
+/** Every achievement, and the total achievement score. */
+export class AchievementApi {
+  constructor(private readonly read: ReadFn) {}
+
+  async getAchievementList(): Promise<ApiResponse<Achievement>> {
+    return await send(this.read, {
+      method: 'get',
+      path: '/achievement',
+      decode: achievementFromJson,
+      log,
+    });
+  }
+
+  async getTotalAchievementScore(): Promise<ApiResponse<number>> {
+    return await send(this.read, {
+      method: 'get',
+      path: '/achievement/score',
+      decode: intPayload,
+      log,
+    });
+  }
+}
+
+export const achievementApi = provider(
+  (ref) => new AchievementApi(ref.read.bind(ref)),
+  'achievementApi',
+);
