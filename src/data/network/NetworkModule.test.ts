@@ -204,6 +204,14 @@ describe('failures', () => {
     }
   });
 
+  it('hands the cancel token to the transport: a cancel ends the request as canceled', async () => {
+    backend.reset(() => 'silent');
+    const cancel = new AbortController();
+    const pending = clientWith(storeWith()).get(`${backend.baseUrl}/quiz`, cancel.signal);
+    setTimeout(() => cancel.abort(), 20);
+    expect((await failureOf(pending)).kind).toBe('canceled');
+  });
+
   it('fails with a network error when nothing listens on the port', async () => {
     const client = new ApiClient(
       NetworkModule.provideClient({
