@@ -21,7 +21,7 @@ function Probe() {
 
 describe('compact layout', () => {
   const initial = { width: window.innerWidth, height: window.innerHeight };
-  afterEach(() => resizeTo(initial.width, initial.height));
+  afterEach(() => act(() => resizeTo(initial.width, initial.height)));
 
   it.each([
     [599, 1200, true],
