@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { DialogCard } from './DialogCard';
+import { DialogTitleBar } from './DialogTitleBar';
+import { DialogHost, resetDialogsForTests, showDialog } from './dialogs';
+
+vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
+
+describe('DialogTitleBar and DialogCard', () => {
+  afterEach(() => {
+    act(() => resetDialogsForTests());
+  });
+
+  it('has no button without showClose', () => {
+    render(<DialogTitleBar title="SHOP" showClose={false} />);
+    expect(screen.getByRole('heading', { name: 'SHOP' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('its close button closes the dialog that holds the bar, not the one on top', async () => {
+    render(<DialogHost layer="home" />);
+    let held: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      held = showDialog(() => (
+        <DialogCard widthFactor={0.8} title="RANK" showClose>
+          <p>rows</p>
+        </DialogCard>
+      ));
+      void showDialog(() => <p>player card</p>);
+    });
+    const [rankDialog] = screen.getAllByRole('dialog');
+    fireEvent.click(within(rankDialog).getByRole('button', { name: 'close' }));
+    await expect(held).resolves.toBeUndefined();
+    expect(screen.queryByText('rows')).toBeNull();
+    expect(screen.getByText('player card')).toBeInTheDocument();
+  });
+
+  it('runs its own close action when given one', () => {
+    const onClose = vi.fn();
+    render(<DialogTitleBar title="ANALYSIS" showClose onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sizes the card as a share of the window, with the back showing below the face', () => {
+    render(
+      <DialogCard widthFactor={0.75} heightFactor={0.6} title="SETTING">
+        <p>content</p>
+      </DialogCard>,
+    );
+    const card = screen.getByTestId('dialog-card');
+    expect(card.style.width).toBe('75vw');
+    expect(card.style.height).toBe('60vh');
+    expect(card.style.paddingBottom).toBe('12px');
+    const [back, face] = Array.from(card.children) as HTMLElement[];
+    expect(back.style.background).toBe('rgb(208, 215, 238)');
+    expect(face.style.background).toBe('rgb(255, 255, 255)');
+    for (const layer of [back, face]) {
+      expect(layer.style.borderRadius).toBe('16px');
+      expect(layer.style.boxShadow).toContain('-1px 3px');
+    }
+    expect(within(face).getByTestId('dialog-title-bar')).toBeInTheDocument();
+  });
+});
