@@ -1,0 +1,175 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { Logger } from '../logging';
+
+import type { Game } from './Game';
+import type { FrameScheduler } from './GameLoop';
+import { animationFrameScheduler, GameLoop } from './GameLoop';
+
+const logger = new Logger('GameWidget');
+
+/** The backing store never exceeds twice the CSS size: sharper gains nothing visible. */
+export const MAX_PIXEL_RATIO = 2;
+
+export interface GameWidgetProps<G extends Game> {
+  game: G;
+  /** Builds the view of each overlay name; active names are rendered in opening order. */
+  overlayBuilderMap?: Readonly<Record<string, (game: G) => ReactNode>>;
+  /** Style of the host box (e.g. the background that shows behind the scene). */
+  style?: CSSProperties;
+  className?: string;
+  /** Milliseconds of script time (update plus render) of each frame, for measurements. */
+  onFrameTime?: (milliseconds: number) => void;
+  /** Frame source; animation frames by default. */
+  scheduler?: FrameScheduler;
+}
+
+/**
+ * Hosts a game: a canvas filling this box (backing store at the device pixel ratio, capped at
+ * 2), the frame loop, pointer input (each pointer dispatched on its own, so several fingers
+ * work at once) and the active overlays above the canvas, each in a box covering the game.
+ *
+ * The game outlives the widget: unmounting stops the loop and cancels the pointers that are
+ * down; mounting again (React's StrictMode does it) resumes the same game.
+ */
+export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
+  const { game, overlayBuilderMap, style, className } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const onFrameTime = useRef(props.onFrameTime);
+  const scheduler = useRef(props.scheduler ?? animationFrameScheduler);
+  useEffect(() => {
+    onFrameTime.current = props.onFrameTime;
+  });
+  const overlays = useSyncExternalStore(
+    game.overlays.subscribe,
+    game.overlays.getSnapshot,
+    game.overlays.getSnapshot,
+  );
+
+  useEffect(() => {
+    const container = containerRef.current;
+    const canvas = canvasRef.current;
+    if (container === null || canvas === null) return;
+    const ctx = canvas.getContext('2d');
+    let cssWidth = -1;
+    let cssHeight = -1;
+    let ratio = 0;
+
+    const applySize = (width: number, height: number) => {
+      const nextRatio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
+      if (width === cssWidth && height === cssHeight && nextRatio === ratio) return;
+      cssWidth = width;
+      cssHeight = height;
+      ratio = nextRatio;
+      canvas.width = Math.max(1, Math.round(width * ratio));
+      canvas.height = Math.max(1, Math.round(height * ratio));
+      game.resize(width, height, ratio);
+    };
+    const bounds = container.getBoundingClientRect();
+    applySize(bounds.width, bounds.height);
+
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1].contentRect;
+            applySize(box.width, box.height);
+          })
+        : null;
+    observer?.observe(container);
+
+    game.load().catch((error: unknown) => logger.severe('The game failed to load', error));
+
+    const loop = new GameLoop((dt) => {
+      const start = performance.now();
+      // The pixel ratio changes without a resize when the window moves to another screen.
+      if ((window.devicePixelRatio || 1) !== ratio) applySize(cssWidth, cssHeight);
+      try {
+        if (game.isLoaded) game.update(dt);
+        if (ctx !== null) game.render(ctx);
+      } catch (error) {
+        logger.severe('A frame failed', error);
+      }
+      onFrameTime.current?.(performance.now() - start);
+    }, scheduler.current);
+    loop.start();
+
+    const point = (event: PointerEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    };
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      event.preventDefault();
+      try {
+        // Keep the pointer's events coming to the canvas even if it slides off it.
+        canvas.setPointerCapture(event.pointerId);
+      } catch {
+        // Not supported (jsdom) or the pointer is already gone: nothing to keep.
+      }
+      const { x, y } = point(event);
+      game.dispatchTapDown(event.pointerId, x, y);
+    };
+    const onUp = (event: PointerEvent) => {
+      const { x, y } = point(event);
+      game.dispatchTapUp(event.pointerId, x, y);
+    };
+    const onCancel = (event: PointerEvent) => game.dispatchTapCancel(event.pointerId);
+    canvas.addEventListener('pointerdown', onDown);
+    canvas.addEventListener('pointerup', onUp);
+    canvas.addEventListener('pointercancel', onCancel);
+
+    return () => {
+      loop.stop();
+      observer?.disconnect();
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      game.cancelAllTaps();
+    };
+  }, [game]);
+
+  return (
+    <div
+      ref={containerRef}
+      className={className}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
+      <canvas ref={canvasRef} style={canvasStyle} />
+      {overlays.map((name) => (
+        <div key={name} style={overlayStyle} data-overlay={name}>
+          {buildOverlay(name, game, overlayBuilderMap)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function buildOverlay<G extends Game>(
+  name: string,
+  game: G,
+  builders: Readonly<Record<string, (game: G) => ReactNode>> | undefined,
+): ReactNode {
+  const builder = builders?.[name];
+  if (builder === undefined) {
+    logger.warning(`No overlay builder for "${name}"`);
+    return null;
+  }
+  return builder(game);
+}
+
+const canvasStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  // Every touch is the game's: no scrolling, no double-tap zoom, no delay.
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,0 +1,141 @@
+import { Anchor } from './Anchor';
+import type { ComponentOptions } from './Component';
+import { Component } from './Component';
+import type { RenderContext } from './RenderContext';
+import type { Vector2Like } from './Vector2';
+import { Vector2 } from './Vector2';
+
+export interface PositionComponentOptions extends ComponentOptions {
+  /** Where the anchor point sits in the parent's coordinates. Default (0, 0). */
+  position?: Vector2Like;
+  /** Width and height in the component's own units. Default (0, 0). */
+  size?: Vector2Like;
+  /** A factor per axis, or one for both. Default 1. */
+  scale?: Vector2Like | number;
+  /** Clockwise rotation in radians about the anchor. Default 0. */
+  angle?: number;
+  /** Default `Anchor.topLeft`. */
+  anchor?: Vector2Like;
+  /** 0 (invisible) to 1 (opaque). Default 1. */
+  opacity?: number;
+}
+
+/**
+ * A component with a box: position, size, anchor, scale, angle and opacity.
+ *
+ * Transform order: translate to `position`, rotate by `angle`, scale by `scale`, then shift by
+ * the anchor (anchor × size), so `render` draws in the box from (0, 0) to `size`.
+ *
+ * `opacity` applies to this component's own drawing only; children keep their own opacity
+ * (a fading label does not fade its digits twice).
+ */
+export class PositionComponent extends Component {
+  readonly position: Vector2;
+  readonly size: Vector2;
+  readonly scale: Vector2;
+  angle: number;
+  anchor: Vector2Like;
+  private _opacity: number;
+
+  constructor(options: PositionComponentOptions = {}) {
+    super(options);
+    this.position = options.position ? Vector2.from(options.position) : new Vector2();
+    this.size = options.size ? Vector2.from(options.size) : new Vector2();
+    const scale = options.scale ?? 1;
+    this.scale = typeof scale === 'number' ? new Vector2(scale, scale) : Vector2.from(scale);
+    this.angle = options.angle ?? 0;
+    this.anchor = options.anchor ?? Anchor.topLeft;
+    this._opacity = clampOpacity(options.opacity ?? 1);
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  /** Clamped to 0..1 (NaN counts as 0). */
+  set opacity(value: number) {
+    this._opacity = clampOpacity(value);
+  }
+
+  get x(): number {
+    return this.position.x;
+  }
+  set x(value: number) {
+    this.position.x = value;
+  }
+  get y(): number {
+    return this.position.y;
+  }
+  set y(value: number) {
+    this.position.y = value;
+  }
+  get width(): number {
+    return this.size.x;
+  }
+  set width(value: number) {
+    this.size.x = value;
+  }
+  get height(): number {
+    return this.size.y;
+  }
+  set height(value: number) {
+    this.size.y = value;
+  }
+
+  /** Converts a point of the parent's coordinates into this component's box. */
+  toLocal(x: number, y: number, out: Vector2): Vector2 {
+    let lx = x - this.position.x;
+    let ly = y - this.position.y;
+    if (this.angle !== 0) {
+      const cos = Math.cos(this.angle);
+      const sin = Math.sin(this.angle);
+      const rx = lx * cos + ly * sin;
+      ly = -lx * sin + ly * cos;
+      lx = rx;
+    }
+    lx /= this.scale.x;
+    ly /= this.scale.y;
+    return out.setValues(lx + this.anchor.x * this.size.x, ly + this.anchor.y * this.size.y);
+  }
+
+  override sceneToLocal(x: number, y: number, out: Vector2): Vector2 {
+    super.sceneToLocal(x, y, out);
+    return this.toLocal(out.x, out.y, out);
+  }
+
+  /** Whether a point of the component's own coordinates lies in its box. */
+  containsLocalPoint(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x < this.size.x && y < this.size.y;
+  }
+
+  override containsScenePoint(x: number, y: number): boolean {
+    const local = this.sceneToLocal(x, y, scratch);
+    return this.containsLocalPoint(local.x, local.y);
+  }
+
+  override renderTree(ctx: RenderContext): void {
+    ctx.save();
+    const position = this.position;
+    if (position.x !== 0 || position.y !== 0) ctx.translate(position.x, position.y);
+    if (this.angle !== 0) ctx.rotate(this.angle);
+    const scale = this.scale;
+    if (scale.x !== 1 || scale.y !== 1) ctx.scale(scale.x, scale.y);
+    const ax = this.anchor.x * this.size.x;
+    const ay = this.anchor.y * this.size.y;
+    if (ax !== 0 || ay !== 0) ctx.translate(-ax, -ay);
+    if (this._opacity > 0) {
+      ctx.globalAlpha = this._opacity;
+      this.render(ctx);
+      ctx.globalAlpha = 1;
+    }
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
+    ctx.restore();
+  }
+}
+
+const scratch = new Vector2();
+
+function clampOpacity(value: number): number {
+  return value >= 0 ? (value <= 1 ? value : 1) : 0;
+}

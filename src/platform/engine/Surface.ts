@@ -1,0 +1,64 @@
+import { HeadlessContext, headlessImage } from './HeadlessContext';
+import type { EngineImage, RenderContext } from './RenderContext';
+
+/** An offscreen drawing surface (device pixels): the text cache draws into these. */
+export interface Surface {
+  readonly image: EngineImage;
+  readonly context: RenderContext;
+  resize(width: number, height: number): void;
+}
+
+export type SurfaceFactory = (width: number, height: number) => Surface;
+
+let factory: SurfaceFactory | null = null;
+let measurer: RenderContext | null = null;
+
+/** Replaces how surfaces are made (tests); null restores the default. */
+export function setSurfaceFactory(next: SurfaceFactory | null): void {
+  factory = next;
+  measurer = null;
+}
+
+export function createSurface(width: number, height: number): Surface {
+  return (factory ?? defaultSurface)(width, height);
+}
+
+/** A context for measuring text, made once. */
+export function measuringContext(): RenderContext {
+  measurer ??= createSurface(1, 1).context;
+  return measurer;
+}
+
+/** A canvas where the page has a real one; a headless stand-in in Node and jsdom. */
+function defaultSurface(width: number, height: number): Surface {
+  const isJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
+  if (typeof document !== 'undefined' && !isJsdom) {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (context !== null) {
+      return {
+        image: canvas,
+        context,
+        resize(w, h) {
+          canvas.width = w;
+          canvas.height = h;
+        },
+      };
+    }
+  }
+  return headlessSurface(width, height);
+}
+
+export function headlessSurface(width: number, height: number): Surface {
+  const image = headlessImage(width, height, 'surface') as { width: number; height: number };
+  return {
+    image: image as unknown as EngineImage,
+    context: new HeadlessContext(),
+    resize(w, h) {
+      image.width = w;
+      image.height = h;
+    },
+  };
+}
