@@ -1,0 +1,41 @@
+/**
+ * Starts the local backend: `npm run backend`. LOCAL_BACKEND_PORT (default 8787) and
+ * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it.
+ */
+import { buildServer } from './server';
+
+const DEFAULT_PORT = 8787;
+const DEFAULT_DATA_FILE = 'local-backend/data/local.json';
+const HOST = '127.0.0.1';
+
+function portFromEnvironment(): number {
+  const raw = process.env.LOCAL_BACKEND_PORT;
+  if (raw === undefined || raw === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`LOCAL_BACKEND_PORT must be a port number, not "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnvironment();
+  const dataFile = process.env.LOCAL_BACKEND_DATA || DEFAULT_DATA_FILE;
+  const app = buildServer({
+    dataFile,
+    mediaBaseUrl: `http://${HOST}:${port}/media`,
+    logRequests: true,
+  });
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ host: HOST, port });
+  app.log.info(`Local backend on http://${HOST}:${port} (data: ${dataFile})`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

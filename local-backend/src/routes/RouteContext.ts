@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { TokenService } from '../auth/TokenService';
+import type { RecordViews } from '../domain/RecordViews';
+import { requireSelf } from '../http/authGuard';
+import { notFound } from '../http/envelope';
+import { parseInput } from '../http/validate';
+import { uidParams } from '../schemas/requestSchemas';
+import type { Catalogue } from '../seed/Catalogue';
+import type { Player } from '../store/persistedSchema';
+import type { Store } from '../store/Store';
+
+/** What every route module is given. */
+export interface RouteContext {
+  store: Store;
+  catalogue: Catalogue;
+  views: RecordViews;
+  tokens: TokenService;
+  now: () => number;
+}
+
+export function findPlayer(context: RouteContext, uid: string): Player {
+  const player = context.store.player(uid);
+  if (player === undefined) throw notFound(`No player ${uid}`);
+  return player;
+}
+
+/** The player named by the path's uid, who must be the token's own player. */
+export function ownPlayer(context: RouteContext, request: FastifyRequest, uid?: string): Player {
+  const id = uid ?? parseInput(uidParams, request.params, 'path').uid;
+  requireSelf(request, id);
+  return findPlayer(context, id);
+}

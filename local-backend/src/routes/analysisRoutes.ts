@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+
+import { recordGame } from '../domain/gameResult';
+import { bestScoreStandings } from '../domain/rankings';
+import { badRequest, notFound, ok, okList } from '../http/envelope';
+import { parseInput } from '../http/validate';
+import { countryBody, statisticsBody, uidParams } from '../schemas/requestSchemas';
+import { rankRows } from './rankRows';
+import { findPlayer, ownPlayer, type RouteContext } from './RouteContext';
+
+/** Game uploads, lifetime statistics, the best-score rankings and training results. */
+export async function analysisRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
+  const { store, views, catalogue } = context;
+
+  app.patch('/analysis/:uid', async (request) => {
+    const player = ownPlayer(context, request);
+    const game = parseInput(statisticsBody, request.body, 'statistics');
+    if (game.uid !== player.uid) throw badRequest('The statistics belong to another player');
+    const trainingKey = game.gameMode === 'training' ? (game.trainingKey ?? '') : '';
+    if (game.gameMode === 'training' && !catalogue.packByKey.has(trainingKey)) {
+      throw notFound(`No quiz pack ${trainingKey}`);
+    }
+    if (game.gameMode === 'userLeague' && !catalogue.gameTypeById.has(game.gameTypeId)) {
+      throw notFound(`No special game ${game.gameTypeId}`);
+    }
+    recordGame(
+      store.data,
+      player,
+      {
+        gameMode: game.gameMode,
+        gameTypeId: game.gameTypeId,
+        trainingKey,
+        score: game.score,
+        maxCombo: game.maxCombo,
+        questionCount: game.questionCount,
+        playTime: game.playTime,
+        trainingScore: game.trainingScore ?? 0,
+      },
+      context.now(),
+      catalogue,
+    );
+    store.commit();
+    return ok('OK');
+  });
+
+  // Any player's statistics: the other player's card shows them.
+  app.get('/analysis/:uid', async (request) => {
+    const { uid } = parseInput(uidParams, request.params, 'path');
+    return ok(views.analysis(findPlayer(context, uid)));
+  });
+
+  app.get('/analysis/rank/:uid', async (request) => {
+    const player = ownPlayer(context, request);
+    return okList(rankRows(context, bestScoreStandings(store.players()), player.uid, null));
+  });
+
+  app.post('/analysis/rank/:uid', async (request) => {
+    const player = ownPlayer(context, request);
+    const { country } = parseInput(countryBody, request.body, 'body');
+    return okList(rankRows(context, bestScoreStandings(store.players()), player.uid, country));
+  });
+
+  app.get('/analysis/training/:uid', async (request) => {
+    return okList(views.training(ownPlayer(context, request)));
+  });
+}

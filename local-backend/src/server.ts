@@ -1,0 +1,90 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { TokenService } from './auth/TokenService';
+import { RecordViews } from './domain/RecordViews';
+import { settleWeeks } from './domain/weeklySettlement';
+import { authGuard } from './http/authGuard';
+import { isAllowedOrigin } from './http/corsOrigins';
+import { frameworkErrors, registerErrorHandling } from './http/errorHandling';
+import { BODY_LIMIT_BYTES, registerJsonBody } from './http/jsonBody';
+import { analysisRoutes } from './routes/analysisRoutes';
+import { authRoutes } from './routes/authRoutes';
+import { achievementRoutes, quizRoutes, shopRoutes } from './routes/catalogueRoutes';
+import { gameTypeRoutes } from './routes/gameTypeRoutes';
+import { historyRoutes } from './routes/historyRoutes';
+import { publicRoutes } from './routes/publicRoutes';
+import type { RouteContext } from './routes/RouteContext';
+import { userRoutes } from './routes/userRoutes';
+import { loadCatalogue } from './seed/Catalogue';
+import { BASE_PATH, resolveSettings, type ServerOptions } from './settings';
+import { Store } from './store/Store';
+
+export type { ServerOptions } from './settings';
+
+/**
+ * The local backend: every endpoint under the base path, with bearer tokens, the reply
+ * envelope and the data kept in a file (or in memory). Nothing listens until the caller
+ * calls `listen`; tests can use `inject` directly.
+ */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const settings = resolveSettings(options);
+  const catalogue = loadCatalogue();
+  const store = Store.open({
+    dataFile: settings.dataFile,
+    now: settings.clock(),
+    catalogue,
+    warn: (message) => console.warn(`[local-backend] ${message}`),
+  });
+  const context: RouteContext = {
+    store,
+    catalogue,
+    views: new RecordViews(catalogue, settings.mediaBaseUrl),
+    tokens: new TokenService(store.data, settings),
+    now: settings.clock,
+  };
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors,
+  });
+  app.decorateRequest('playerUid', '');
+  registerJsonBody(app);
+  registerErrorHandling(app);
+
+  void app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    exposedHeaders: ['Date'],
+  });
+
+  // Finished weeks turn into results before any request can read a record.
+  app.addHook('onRequest', async () => {
+    if (settleWeeks(store.data, settings.clock())) store.commit();
+  });
+  // The app reads the server's time from this header, so it follows the injected clock.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date(settings.clock()).toUTCString());
+  });
+
+  void app.register(async (scope) => publicRoutes(scope, context));
+  void app.register(
+    async (scope) => {
+      await authRoutes(scope, context);
+      await scope.register(async (guarded) => {
+        guarded.addHook('onRequest', authGuard(context.tokens));
+        await userRoutes(guarded, context);
+        await analysisRoutes(guarded, context);
+        await historyRoutes(guarded, context);
+        await quizRoutes(guarded, context);
+        await gameTypeRoutes(guarded, context);
+        await shopRoutes(guarded, context);
+        await achievementRoutes(guarded, context);
+      });
+    },
+    { prefix: BASE_PATH },
+  );
+  return app;
+}

@@ -1,0 +1,62 @@
+/** What a caller of `buildServer` may set; everything else comes from `defaultSettings`. */
+export interface ServerOptions {
+  /** Path of the data file, or ':memory:' to keep everything in memory. Default: memory. */
+  dataFile?: string;
+  /** Current time in epoch milliseconds; tests pass a clock they step by hand. */
+  clock?: () => number;
+  accessTtlMs?: number;
+  refreshTtlMs?: number;
+  /** How long a refresh token stays usable after it was rotated. */
+  graceMs?: number;
+  /** Where the seed's pictures are served from (the server's own /media route by default). */
+  mediaBaseUrl?: string;
+  /** Fastify's request log (off unless main.ts turns it on). */
+  logRequests?: boolean;
+}
+
+export interface Settings {
+  dataFile: string;
+  clock: () => number;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  graceMs: number;
+  mediaBaseUrl: string;
+  logRequests: boolean;
+}
+
+export const MEMORY = ':memory:';
+export const BASE_PATH = '/tobrelle/v1';
+
+export const defaultSettings: Settings = {
+  dataFile: MEMORY,
+  clock: () => Date.now(),
+  accessTtlMs: 15 * 60 * 1000,
+  refreshTtlMs: 30 * 24 * 60 * 60 * 1000,
+  graceMs: 60 * 1000,
+  mediaBaseUrl: 'http://127.0.0.1:8787/media',
+  logRequests: false,
+};
+
+export function resolveSettings(options: ServerOptions = {}): Settings {
+  const defined = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as Partial<Settings>;
+  return { ...defaultSettings, ...defined };
+}
+
+/** Rules of the economy and the ranking that the seed and the routes share. */
+export const rules = {
+  newPlayerCoins: 3000,
+  newPlayerTickets: 3,
+  defaultThemeId: 'theme_default',
+  /** Balances never go above this, so sums stay exact integers everywhere. */
+  maxBalance: 2_000_000_000,
+  /** The largest coin or ticket change one request may ask for. */
+  maxChange: 10_000_000,
+  /** Weeks run from Monday 00:00 to Sunday 24:00 in UTC+9, as the ranking screen counts them. */
+  weekUtcOffsetMinutes: 9 * 60,
+  /** Rows of a ranking reply. */
+  rankingSize: 100,
+  /** Coins paid for a finished week by rank: the first rows of the table, then `rest`. */
+  weeklyRewards: { byRank: [10_000, 7_000, 5_000], topTen: 2_000, topFifty: 1_000, rest: 500 },
+} as const;
