@@ -8,6 +8,9 @@
  *   'released' is discarded as soon as nothing watches it, and a read or watch while it exists
  *   shares it. Work is started synchronously by the first read or watch and always runs to its
  *   end; `refresh` runs it again at once, `invalidate` drops it (a watched one runs again).
+ * - `streamProvider((ref, sink) => subscribe)`: a state provider of the AsyncValue of a stream
+ *   (loading, then the latest data or error); the source is subscribed at the first watch and
+ *   kept for the run.
  * - `appStore`: read/write/refresh/invalidate/peek/listen from code outside views.
  * - `useProvider`, `useFutureProvider` (an `AsyncValue`), `useProviderListener`: React hooks.
  */
@@ -15,6 +18,7 @@ export { appStore, currentContainer, onAppStoreReset, resetAppStore } from './ap
 export { LOADING, asyncData, asyncError, valueOr, type AsyncValue } from './AsyncValue';
 export { futureProvider, futureProviderFamily, provider, stateProvider } from './define';
 export { useFutureProvider, useProvider, useProviderListener } from './hooks';
+export { streamProvider, type StreamSink } from './streamProvider';
 export type {
   FutureProvider,
   FutureProviderFamily,
