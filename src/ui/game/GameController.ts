@@ -309,7 +309,6 @@ export class GameController {
       position: { x: ROW_MARGIN, y: firstY - 15 },
       size: { x: this.width - 2 * ROW_MARGIN, y: FIRST_ROW_HEIGHT + 30 },
     });
-    this.questionBack.reset();
     this.scene.add(this.questionBack);
     for (const row of this.questions) this.scene.add(row);
   }
@@ -679,6 +678,8 @@ export class GameController {
     this.scene.remove(leaving);
     this.questions.splice(index, 1);
     this.leavingRows.delete(leaving);
+    // Only when the queue ran dry is the last row both answered and current.
+    if (this.currentQuestion === leaving) this.currentQuestion = this.questions[0];
   }
 
   /** The star that credits the answer and a burst of star particles at the answer box. */
