@@ -24,7 +24,7 @@ const OVERLAY_STYLE: Partial<CSSStyleDeclaration> = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: '24px',
-  background: 'rgba(20, 24, 38, 0.96)',
+  background: '#141826',
   color: '#ffffff',
   fontFamily: 'sans-serif',
   fontSize: '20px',
@@ -61,6 +61,7 @@ export function openWebAdOverlay(doc: Document, options: WebAdOverlayOptions): W
   const countdown = doc.createElement('div');
   countdown.dataset.testid = 'web-ad-countdown';
   countdown.setAttribute('aria-live', 'polite');
+  countdown.style.fontSize = '48px';
 
   const close = doc.createElement('button');
   close.type = 'button';
