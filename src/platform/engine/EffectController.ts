@@ -73,7 +73,8 @@ export class EffectController {
     if (this.elapsed < this.startDelay) return;
     this.started = true;
     let inCycles = this.elapsed - this.startDelay;
-    if (!this.infinite && inCycles >= this.cycle * this.repeatCount) {
+    // The margin keeps sums of frame times that fall a hair short from costing a frame.
+    if (!this.infinite && inCycles >= this.cycle * this.repeatCount - 1e-9) {
       this.completed = true;
       this.progress = this.alternate ? 0 : 1;
       return;

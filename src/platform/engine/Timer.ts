@@ -1,3 +1,9 @@
+/**
+ * Periods such as 0.01 s are not exact in binary: sums of frame times fall a hair short of
+ * them and a tick would slip to the next frame. Ticks within this margin count as due.
+ */
+const TOLERANCE = 1e-9;
+
 export interface TimerOptions {
   /** Tick every period for ever (until stopped). Default false: tick once, then finish. */
   repeat?: boolean;
@@ -46,7 +52,7 @@ export class Timer {
   update(dt: number): void {
     if (!this.running || this.done) return;
     this.current += dt;
-    while (this.current >= this.period) {
+    while (this.current >= this.period - TOLERANCE) {
       if (!this.repeat) {
         this.current = this.period;
         this.done = true;
@@ -54,7 +60,7 @@ export class Timer {
         this.onTick?.();
         return;
       }
-      this.current -= this.period;
+      this.current = Math.max(0, this.current - this.period);
       this.onTick?.();
       // A tick may stop, reset or restart the timer: honour it before the next tick.
       if (!this.running) return;

@@ -45,7 +45,10 @@ export class OpacityEffect extends Effect {
 
   protected apply(delta: number): void {
     const target = this.target;
-    const wanted = target.opacity + this.clampedAway + this.offset * delta;
+    let wanted = target.opacity + this.clampedAway + this.offset * delta;
+    // Sums of small steps miss 0 and 1 by rounding errors; an effect should land on them.
+    if (Math.abs(wanted) < 1e-9) wanted = 0;
+    else if (Math.abs(wanted - 1) < 1e-9) wanted = 1;
     target.opacity = wanted;
     this.clampedAway = wanted - target.opacity;
   }
