@@ -7,7 +7,7 @@ import { SeededRandomSource } from '../../../data/repository/RandomSource';
 import { appStore, resetAppStore } from '../../../providers';
 import type { Clock } from '../Clock';
 import { GameController } from '../GameController';
-import type { GameAudio } from '../GameControllerDeps';
+import type { GameAudio, GameControllerDeps } from '../GameControllerDeps';
 import type { GameStatistics, StatisticValue } from '../gameStatistics';
 import { COUNTDOWN_SECONDS, FakeGameHost, type FakeQuestionRow } from './fakeScene';
 
@@ -142,6 +142,8 @@ export interface GameRigOptions {
   seed?: number;
   /** Run the first countdown, so that play has started. Default true. */
   started?: boolean;
+  /** Seams to replace beyond the recorded ones. */
+  deps?: GameControllerDeps;
 }
 
 interface Scheduled {
@@ -193,6 +195,7 @@ export class GameRig {
       delay: (seconds, action) => {
         this.scheduled.push({ at: this.wallTime + seconds, action });
       },
+      ...options.deps,
     });
     this.host.attach(this.controller);
   }
