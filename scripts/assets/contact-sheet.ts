@@ -10,6 +10,7 @@ import {
   GAME_IMAGES,
   KEY_IMAGES,
   SCENE_EXTRA_IMAGES,
+  TIER_ICONS,
 } from '../../src/assets/assetNames';
 import { pngSize } from './pngSize';
 import { renderPng } from './render';
@@ -18,8 +19,8 @@ import { esc } from './svg';
 const IMAGE_DIR = path.resolve('public/assets/images');
 const OUT = path.resolve('artifacts/contact-sheet.png');
 
-const PAGE_W = 1600;
-const CELL_W = 196;
+const PAGE_W = 1720;
+const CELL_W = 194;
 const CELL_H = 190;
 const BOX = 150;
 const COLS = Math.floor((PAGE_W - 40) / CELL_W);
@@ -180,8 +181,75 @@ function phonePreview(top: number): { svg: string; bottom: number } {
       keyLabel('x 3', sx + 40 + 2 * k + 0.72 * k, ky + 40, '#484848'),
     );
   }
-  // Small icons as screens show them.
-  const ix = x0 + 2 * (W + 30);
+  parts.push(homeMock(x0 + 2 * (W + 30), y0, W, H));
+  parts.push(smallIcons(x0 + 3 * (W + 30), y0, PAGE_W - 20 - (x0 + 3 * (W + 30))));
+  return { svg: parts.join(''), bottom: y0 + H + 20 };
+}
+
+/** The home screen as the images make it: background, title, menu buttons, round buttons. */
+function homeMock(x: number, y: number, w: number, h: number): string {
+  const bg = load('background.png');
+  const scale = Math.max(w / bg.width, h / bg.height);
+  const parts = [
+    `<clipPath id="home"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18"/></clipPath>`,
+    `<g clip-path="url(#home)">`,
+    image(
+      bg,
+      x + (w - bg.width * scale) / 2,
+      y + (h - bg.height * scale) / 2,
+      bg.width * scale,
+      bg.height * scale,
+    ),
+  ];
+  const title = load('title_en.png');
+  const tw = (title.width * 48) / title.height;
+  parts.push(image(title, x + (w - tw) / 2, y + 70, tw, 48));
+  const menus: [string, string, string, string][] = [
+    ['#92fced', '#4bcebe', 'icons_train.png', 'TRAINING MODE'],
+    ['#ff8989', '#fe6464', 'icons_cube.png', 'WEEKLY GAME'],
+    ['#ffdb8a', '#ffca56', 'icons_pin.png', 'SPECIAL GAME'],
+  ];
+  menus.forEach(([top, bottom, icon, text], i) => {
+    const by = y + 170 + i * 88;
+    parts.push(
+      `<linearGradient id="menu${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`,
+      `<rect x="${x + 30}" y="${by + 6}" width="${w - 60}" height="66" rx="16" fill="#000" opacity="0.2"/>`,
+      `<rect x="${x + 30}" y="${by}" width="${w - 60}" height="66" rx="16" fill="url(#menu${i})"/>`,
+      label(text, x + 48, by + 32, 20, 'start').replace('fill="#fff"', 'fill="#000"'),
+      label('Practice math step by step', x + 48, by + 54, 13, 'start'),
+      image(load(icon), x + w - 100, by - 24, 72, 72),
+    );
+  });
+  const round = [
+    'icons_rank.png',
+    'icons_shop.png',
+    'icons_achievement.png',
+    'icons_search.png',
+    'icons_setting.png',
+  ];
+  round.forEach((icon, i) => {
+    const cx = x + (w / 5) * (i + 0.5);
+    const cy = y + h - 60;
+    parts.push(
+      `<circle cx="${cx}" cy="${cy}" r="27" fill="#fff" stroke="#8d5b3c" stroke-width="3"/>`,
+      image(load(icon), cx - 20, cy - 20, 40, 40),
+    );
+  });
+  parts.push(
+    `<rect x="${x + w - 200}" y="${y + 16}" width="84" height="28" rx="8" fill="#000" opacity="0.35"/>`,
+    image(load('pass_ticket.png'), x + w - 198, y + 18, 24, 24),
+    label('3', x + w - 140, y + 36, 16),
+    `<rect x="${x + w - 108}" y="${y + 16}" width="92" height="28" rx="8" fill="#000" opacity="0.35"/>`,
+    image(load('coin.png'), x + w - 106, y + 18, 24, 24),
+    label('12,400', x + w - 54, y + 36, 16),
+    '</g>',
+  );
+  return parts.join('');
+}
+
+/** Small icons at the sizes screens show them, the splash column and the tier row. */
+function smallIcons(x: number, y: number, width: number): string {
+  const parts: string[] = [];
   const icons: [string, number][] = [
     ['coin.png', 24],
     ['pass_ticket.png', 24],
@@ -196,42 +264,37 @@ function phonePreview(top: number): { svg: string; bottom: number } {
     ['star.png', 20],
     ['star_2.png', 20],
     ['star_3.png', 20],
+    ['icons_tv.png', 48],
+    ['icon_lottery.png', 48],
   ];
-  let cx = ix;
-  let cy = y0 + 10;
+  let cx = x;
+  let cy = y + 10;
   for (const [name, size] of icons) {
     const img = load(name);
     const w = (img.width * size) / img.height;
-    if (cx + w > PAGE_W - 20) {
-      cx = ix;
+    if (cx + w > x + width) {
+      cx = x;
       cy += 60;
     }
     parts.push(image(img, cx, cy, w, size));
-    cx += w + 16;
+    cx += w + 14;
   }
-  const title = load('title_en.png');
-  const titleKo = load('title.png');
+  const title = load('title.png');
   parts.push(
-    image(load('icon_tobrelle_trans.png'), ix, cy + 70, 140, 140),
-    image(titleKo, ix, cy + 230, (titleKo.width * 60) / titleKo.height, 60),
-    image(title, ix, cy + 300, (title.width * 50) / title.height, 50),
+    image(load('icon_tobrelle_trans.png'), x, cy + 70, 140, 140),
+    image(title, x, cy + 230, (title.width * 60) / title.height, 60),
   );
-  let tx = ix;
-  for (const name of [
-    'icon_achievement_01.png',
-    'icon_achievement_02.png',
-    'icon_achievement_03.png',
-    'icon_achievement_04.png',
-    'icon_achievement_05.png',
-    'icon_achievement_06.png',
-    'icon_achievement_07.png',
-    'icon_achievement_08.png',
-    'icon_tobrelle_trans.png',
-  ]) {
-    parts.push(image(load(name), tx, cy + 370, 44, 44));
+  let tx = x;
+  let ty = cy + 310;
+  for (const name of [...TIER_ICONS, 'icon_tobrelle_trans.png']) {
+    if (tx + 44 > x + width) {
+      tx = x;
+      ty += 52;
+    }
+    parts.push(image(load(name), tx, ty, 44, 44));
     tx += 50;
   }
-  return { svg: parts.join(''), bottom: y0 + H + 20 };
+  return parts.join('');
 }
 
 const keyLabel = (text: string, x: number, y: number, fill: string): string =>
