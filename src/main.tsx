@@ -3,6 +3,7 @@ import './styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { installAdsTestHooks } from './ads/testHooks';
 import { CrashErrorBoundary } from './crashlytics/CrashErrorBoundary';
 import { errorText } from './crashlytics/errorText';
 import { guardWithCrashlytics } from './crashlytics/guardWithCrashlytics';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   }
   await enterFullScreen();
   await lockPortrait();
+  installAdsTestHooks();
   await guardWithCrashlytics(() => startViewTree(container), reporter);
 }
 
