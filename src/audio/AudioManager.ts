@@ -1,0 +1,205 @@
+import { SOUNDS } from '../assets/assetNames';
+import { localStorageProvider } from '../data/sharedpref/localStorageProvider';
+import { appPlatform } from '../platform/device/platform';
+import { deviceLocaleName } from '../platform/locale/deviceLocale';
+import { nativeAudioPlugin, type NativeAudioPlugin } from '../platform/native-audio';
+import { appStore } from '../providers';
+import type { EffectsPlayer, MusicPlayer } from './SoundPlayer';
+import { effectsPlayer, musicPlayer } from './soundPlayers';
+
+/** What the sound service needs of the running game: whether it is in fever time. */
+export interface FeverState {
+  readonly isFever: boolean;
+}
+
+/** The stored sound switches ("bgm" and "sfx"); both read as on when nothing is stored. */
+export interface SoundSwitchStore {
+  getIsOnBgmSound(): Promise<boolean>;
+  getIsOnSfxSound(): Promise<boolean>;
+}
+
+export interface AudioManagerOptions {
+  /** The stored switches, asked each time a game is bound. */
+  switches: () => SoundSwitchStore;
+  /** The native channel: given on iOS, where it plays every sound; absent elsewhere. */
+  native?: NativeAudioPlugin;
+  /** The browser players, asked for at each use so that nothing is made before it plays. */
+  effects: () => EffectsPlayer;
+  music: () => MusicPlayer;
+  /** The device locale name, e.g. "ko_KR", read at each spoken sign. */
+  localeName: () => string;
+  /** Receives a call that failed; nobody waits for one. */
+  onError?: (what: string, error: unknown) => void;
+}
+
+/** The folder of the effects inside the audio asset folder. */
+const SFX_FOLDER = 'sfx/';
+const KOREAN_SIGNS_LOCALE = 'ko_KR';
+
+/** The file of a spoken sign: Korean only on ko_KR devices, English ("en_") everywhere else. */
+export function signFileName(name: string, localeName: string): string {
+  return localeName === KOREAN_SIGNS_LOCALE ? name : `en_${name}`;
+}
+
+function defaultOptions(): AudioManagerOptions {
+  return {
+    switches: () => appStore.read(localStorageProvider),
+    native: appPlatform() === 'ios' ? nativeAudioPlugin() : undefined,
+    effects: effectsPlayer,
+    music: musicPlayer,
+    localeName: deviceLocaleName,
+  };
+}
+
+/**
+ * The one sound service: effects, spoken operation signs and the looped fever music, gated by
+ * the player's "sfx" and "bgm" switches. Every operation returns at once.
+ *
+ * The switches are read only when a game is bound, so before the first game of a run both
+ * count as on, and a change in the settings takes effect when the next game opens.
+ */
+export class AudioManager {
+  private static _instance: AudioManager | undefined;
+
+  static get instance(): AudioManager {
+    return (AudioManager._instance ??= new AudioManager(defaultOptions()));
+  }
+
+  /** Tests start from a fresh instance. */
+  static resetForTests(): void {
+    AudioManager._instance = undefined;
+  }
+
+  private _bgm = true;
+  private _sfx = true;
+  private _game: FeverState | undefined;
+  private _switchReads = 0;
+  private readonly _options: AudioManagerOptions;
+
+  constructor(options: AudioManagerOptions) {
+    this._options = options;
+  }
+
+  get bgm(): boolean {
+    return this._bgm;
+  }
+
+  get sfx(): boolean {
+    return this._sfx;
+  }
+
+  /**
+   * Binds the running game and rereads both switches. Sounds asked for before the read ends
+   * use the previous values. The returned promise settles when the read has ended; it never
+   * rejects (a failed read keeps the previous values).
+   */
+  setGameController(controller: FeverState): Promise<void> {
+    this._game = controller;
+    const read = ++this._switchReads;
+    return (async () => {
+      try {
+        const store = this._options.switches();
+        const [bgm, sfx] = await Promise.all([store.getIsOnBgmSound(), store.getIsOnSfxSound()]);
+        // Two bindings in quick succession: the later one's values stand.
+        if (read !== this._switchReads) return;
+        this._bgm = bgm;
+        this._sfx = sfx;
+      } catch (error) {
+        this.report('reading the sound switches', error);
+      }
+    })();
+  }
+
+  playAudio(name: string, options: { isSign?: boolean } = {}): void {
+    if (!this._sfx) return;
+    if (options.isSign) {
+      const file = signFileName(name, this._options.localeName());
+      this.send(
+        (native) => native.playSign({ name: file }),
+        () => this.playEffect(file),
+      );
+    } else {
+      this.send(
+        (native) => native.playAudio({ name }),
+        () => this.playEffect(name),
+      );
+    }
+  }
+
+  playItemSound(name: string): void {
+    if (!this._sfx) return;
+    this.send(
+      (native) => native.playItemSound({ name }),
+      () => this.playEffect(name),
+    );
+  }
+
+  playFeverSound(): void {
+    if (!this._bgm) return;
+    this.send(
+      (native) => native.playFever(),
+      () => {
+        // The music voice holds one track: whatever it plays gives way to the fever loop.
+        this.music.stop();
+        this.music.loop(SFX_FOLDER + SOUNDS.feverTime);
+      },
+    );
+  }
+
+  stopFeverSound(): void {
+    if (!this._bgm) return;
+    this.send(
+      (native) => native.stopFever(),
+      () => this.music.stop(),
+    );
+  }
+
+  /** Pauses the fever music; only while the bound game is in fever time. */
+  pause(): void {
+    if (!this.feverMusicFollowsGame()) return;
+    this.send(
+      (native) => native.pauseFever(),
+      () => this.music.pause(),
+    );
+  }
+
+  /** Resumes the fever music; only while the bound game is in fever time. */
+  resume(): void {
+    if (!this.feverMusicFollowsGame()) return;
+    this.send(
+      (native) => native.resumeFever(),
+      () => this.music.resume(),
+    );
+  }
+
+  private feverMusicFollowsGame(): boolean {
+    return this._bgm && this._game !== undefined && this._game.isFever;
+  }
+
+  /** On iOS the channel call; elsewhere the browser players. */
+  private send(nativeCall: (native: NativeAudioPlugin) => Promise<void>, web: () => void): void {
+    try {
+      const native = this._options.native;
+      if (native) {
+        nativeCall(native).catch((error: unknown) => this.report('a native sound call', error));
+      } else {
+        web();
+      }
+    } catch (error) {
+      this.report('playing a sound', error);
+    }
+  }
+
+  private playEffect(file: string): void {
+    this._options.effects().play(SFX_FOLDER + file);
+  }
+
+  private get music(): MusicPlayer {
+    return this._options.music();
+  }
+
+  private report(what: string, error: unknown): void {
+    if (this._options.onError) this._options.onError(what, error);
+    else console.warn(`AudioManager: ${what} failed`, error);
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  NATIVE_AUDIO_CHANNEL,
+  nativeAudioPlugin,
+  type NativeAudioPlugin,
+  type NativeSoundName,
+} from './NativeAudioPlugin';
