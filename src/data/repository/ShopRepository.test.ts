@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appUserProvider } from '../../auth/appUserProvider';
+import type * as ConfigModule from '../../config';
+import { AppUser } from '../model/AppUser';
+import { appUserJson, shopItemJson } from '../model/recordFixtures';
+import { ShopItem } from '../model/ShopItem';
+import { setCurrentUidSource } from '../network/currentUid';
+import { HttpError } from '../network/HttpError';
+import { TestBackend, type Reply } from '../network/testing/TestBackend';
+import { appStore, resetAppStore } from '../../providers';
+import { buyItem, getShopItemsProvider } from './ShopRepository';
+
+// The app's own provider chain, pointed at the test backend.
+const target = vi.hoisted(() => ({ baseUrl: '' }));
+vi.mock('../../config', async (importOriginal) => {
+  const actual = await importOriginal<typeof ConfigModule>();
+  return {
+    config: {
+      ...actual.config,
+      get backendBaseUrl() {
+        return target.baseUrl;
+      },
+    },
+  };
+});
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await TestBackend.start();
+  target.baseUrl = backend.baseUrl;
+});
+
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  resetAppStore();
+  setCurrentUidSource(() => 'me-1');
+});
+
+afterEach(() => setCurrentUidSource(() => undefined));
+
+function ok(payload: { data?: unknown; dataList?: unknown[] }): Reply {
+  return { status: 200, json: { code: 0, message: 'ok', ...payload } };
+}
+
+describe('getShopItemsProvider', () => {
+  it("gives the items and themes in the backend's order", async () => {
+    backend.reset(() =>
+      ok({ dataList: [shopItemJson(), shopItemJson({ id: 'pass', type: 'item' })] }),
+    );
+    const response = await appStore.read(getShopItemsProvider);
+    expect(backend.requests).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/shop/items' }),
+    ]);
+    expect(response.dataList?.map((item) => item.id)).toEqual(['theme-sky', 'pass']);
+    expect(response.dataList?.[0]).toBeInstanceOf(ShopItem);
+  });
+});
+
+describe('buyItem', () => {
+  const before = AppUser.fromJson(appUserJson({ coin: 5_000 }));
+
+  beforeEach(() => appStore.write(appUserProvider, before));
+
+  it("replaces the record with the reply's only after the reply, then completes", async () => {
+    let answer: (reply: Reply) => void = () => {};
+    backend.reset(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const purchase = appStore.read(buyItem('theme-sky'));
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(appStore.read(appUserProvider)).toBe(before);
+
+    answer(ok({ data: appUserJson({ coin: 2_000 }) }));
+    await purchase;
+    expect(appStore.read(appUserProvider)?.coin).toBe(2_000);
+    expect(backend.requests[0]).toMatchObject({ method: 'GET', path: '/shop/buy/me-1/theme-sky' });
+  });
+
+  it('sends two purchases in a row and keeps the record of the reply that arrives last', async () => {
+    const answers = new Map<string, (reply: Reply) => void>();
+    backend.reset((request) => new Promise<Reply>((resolve) => answers.set(request.path, resolve)));
+    const first = appStore.read(buyItem('theme-sky'));
+    const second = appStore.read(buyItem('pass'));
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+
+    answers.get('/shop/buy/me-1/pass')?.(ok({ data: appUserJson({ coin: 4_000 }) }));
+    await second;
+    expect(appStore.read(appUserProvider)?.coin).toBe(4_000);
+    answers.get('/shop/buy/me-1/theme-sky')?.(ok({ data: appUserJson({ coin: 1_000 }) }));
+    await first;
+    expect(appStore.read(appUserProvider)?.coin).toBe(1_000);
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('leaves the record unchanged when the purchase fails', async () => {
+    backend.reset(() => ({ status: 500, json: { code: 1, message: 'not enough coins' } }));
+    await expect(appStore.read(buyItem('theme-sky'))).rejects.toBeInstanceOf(HttpError);
+    expect(appStore.read(appUserProvider)).toBe(before);
+  });
+
+  it('empties the record when the reply carries none, like every other change', async () => {
+    backend.reset(() => ok({}));
+    await appStore.read(buyItem('theme-sky'));
+    expect(appStore.read(appUserProvider)).toBeUndefined();
+  });
+});
