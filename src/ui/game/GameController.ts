@@ -192,7 +192,7 @@ export class GameController {
     readonly option: GameOption,
     deps: GameControllerDeps = {},
   ) {
-    this.deps = { ...defaultGameControllerDeps, ...deps };
+    this.deps = withDefaults(deps);
     this.random = this.deps.random;
     this.analyzer = new GameAnalyzer({
       clock: this.deps.clock,
@@ -736,6 +736,14 @@ export class GameController {
       logger.warning('Analysis upload failed', error);
     }
   }
+}
+
+/** The given seams over the production ones; a seam given as undefined keeps its default. */
+function withDefaults(deps: GameControllerDeps): Required<GameControllerDeps> {
+  const given = Object.fromEntries(
+    Object.entries(deps).filter(([, value]) => value !== undefined),
+  ) as GameControllerDeps;
+  return { ...defaultGameControllerDeps, ...given };
 }
 
 /** `value` lowered by `seconds`, but never below 0 and never raised. */
