@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { weekNumberOf, weekStartOf, WEEK_MS } from '../domain/weeks';
+import {
+  api,
+  call,
+  login,
+  startServer,
+  statistics,
+  type Session,
+  type TestServer,
+} from '../testing/testServer';
+
+let server: TestServer;
+let me: Session;
+
+beforeEach(async () => {
+  server = startServer();
+  me = await login(server.app, 'weekly-player');
+});
+afterEach(async () => server.app.close());
+
+const upload = (overrides: Record<string, unknown>) =>
+  call(server.app, api('/analysis/weekly-player'), {
+    method: 'PATCH',
+    token: me.access,
+    body: statistics('weekly-player', overrides),
+  });
+const claim = (weekNum: number) =>
+  call(server.app, api(`/history/weeklyReward/weekly-player/${weekNum}`), { token: me.access });
+
+interface Week {
+  weekNum: number;
+  rank: number;
+  reward: number;
+  check: boolean;
+  startDate: string;
+}
+interface RankRow {
+  maxScore: number;
+  myRank: number;
+  myScore: number;
+  user: { uid: string };
+}
+
+describe('weekly results', () => {
+  it('a newcomer has none; a finished week brings its rank and reward, paid once', async () => {
+    expect(me.user.weekly).toEqual([]);
+    await upload({ score: 900_000_000 });
+    await upload({ score: 1_000 });
+    const playedWeek = weekStartOf(server.clock.nowMs);
+    server.clock.advance(WEEK_MS);
+
+    const again = await login(server.app, 'weekly-player');
+    me = again;
+    const weeks = again.user.weekly as Week[];
+    expect(weeks).toEqual([
+      {
+        weekNum: weekNumberOf(playedWeek),
+        startDate: '2025-06-09T00:00:00.000+09:00',
+        endDate: '2025-06-15T23:59:59.999+09:00',
+        rank: 1,
+        check: false,
+        reward: 10_000,
+      },
+    ]);
+
+    const first = await claim(weeks[0].weekNum);
+    expect(first.status).toBe(200);
+    const paid = first.json.data as { coin: number; weekly: Week[] };
+    expect(paid.coin).toBe(13_000);
+    expect(paid.weekly[0].check).toBe(true);
+
+    const second = await claim(weeks[0].weekNum);
+    expect(second.status).toBe(200);
+    expect((second.json.data as { coin: number }).coin).toBe(13_000);
+  });
+
+  it('gives a week to the players who played it only, and 404 for a week without a result', async () => {
+    server.clock.advance(WEEK_MS);
+    me = await login(server.app, 'weekly-player');
+    expect(me.user.weekly).toEqual([]);
+    expect((await claim(1)).status).toBe(404);
+    expect((await claim(999)).status).toBe(400);
+  });
+
+  it('seeded players hold past results, so the first seeded player always has one to claim', async () => {
+    const seeded = await login(server.app, 'seed-player-01');
+    expect((seeded.user.weekly as Week[]).length).toBe(3);
+  });
+});
+
+describe('rankings by date', () => {
+  const byDate = (body: unknown) =>
+    call(server.app, api('/history/rankByDate/weekly-player'), {
+      method: 'POST',
+      token: me.access,
+      body,
+    });
+
+  it("ranks the week's best scores, Sunday included, with the requester's place in every row", async () => {
+    await upload({ score: 50_000 });
+    await upload({ score: 70_000 });
+    // The ranking screen sends local midnights: Monday, and Sunday as the last day.
+    const reply = await byDate({
+      startDate: '2025-06-09T00:00:00.000',
+      endDate: '2025-06-15T00:00:00.000',
+      country: null,
+    });
+    expect(reply.status).toBe(200);
+    const rows = reply.json.dataList as RankRow[];
+    const mine = rows.filter((row) => row.user.uid === 'weekly-player');
+    expect(mine).toHaveLength(1);
+    expect(mine[0].maxScore).toBe(70_000);
+    expect(
+      rows.every((row) => row.myScore === 70_000 && row.myRank === rows.indexOf(mine[0]) + 1),
+    ).toBe(true);
+    expect(new Set(rows.map((row) => row.user.uid)).size).toBe(rows.length);
+
+    server.clock.advance(4 * 24 * 3_600_000); // Sunday evening
+    me = await login(server.app, 'weekly-player');
+    await upload({ score: 80_000 });
+    const sunday = await byDate({
+      startDate: '2025-06-09T00:00:00.000',
+      endDate: '2025-06-15T00:00:00.000',
+      country: null,
+    });
+    expect((sunday.json.dataList as RankRow[])[0].myScore).toBe(80_000);
+  });
+
+  it('answers an empty list for a week nobody played', async () => {
+    const reply = await byDate({
+      startDate: '2020-01-06T00:00:00.000',
+      endDate: '2020-01-12T00:00:00.000',
+      country: 'KR',
+    });
+    expect(reply.json).toEqual({ code: 200, message: 'OK', dataList: [] });
+  });
+
+  it.each([
+    { startDate: 'yesterday', endDate: '2025-06-15T00:00:00.000', country: null },
+    { startDate: '2025-06-15T00:00:00.000', endDate: '2025-06-09T00:00:00.000', country: null },
+    { startDate: '2025-02-30T00:00:00.000', endDate: '2025-03-01T00:00:00.000', country: null },
+    { startDate: '2025-06-09T00:00:00.000', endDate: '2025-06-15T00:00:00.000' },
+  ])('refuses bad dates with 400: %o', async (body) => {
+    expect((await byDate(body)).status).toBe(400);
+  });
+});
+
+describe('special-game rankings', () => {
+  it('ranks the players of one special game, globally and by country', async () => {
+    await upload({ gameMode: 'userLeague', gameTypeId: 'sg_speed_add', score: 123_456 });
+    const global = await call(server.app, api('/history/sg_speed_add/weekly-player'), {
+      token: me.access,
+    });
+    const rows = global.json.dataList as RankRow[];
+    expect(rows.some((row) => row.user.uid === 'weekly-player' && row.maxScore === 123_456)).toBe(
+      true,
+    );
+    expect(rows[0].myScore).toBe(123_456);
+
+    const us = await call(server.app, api('/history/sg_speed_add/weekly-player'), {
+      method: 'POST',
+      token: me.access,
+      body: { country: 'US' },
+    });
+    expect((us.json.dataList as RankRow[]).every((row) => row.myRank === 0)).toBe(true);
+    expect(
+      (await call(server.app, api('/history/sg_nope/weekly-player'), { token: me.access })).status,
+    ).toBe(404);
+  });
+
+  it('keeps the ranking of an ended game frozen', async () => {
+    const before = await call(server.app, api('/history/sg_winter_mix/weekly-player'), {
+      token: me.access,
+    });
+    expect((before.json.dataList as RankRow[]).length).toBeGreaterThan(0);
+    await upload({ gameMode: 'userLeague', gameTypeId: 'sg_winter_mix', score: 999_999_999 });
+    const after = await call(server.app, api('/history/sg_winter_mix/weekly-player'), {
+      token: me.access,
+    });
+    expect(after.json.dataList).toEqual(before.json.dataList);
+  });
+});
