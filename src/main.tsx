@@ -5,6 +5,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { installAdsTestHooks } from './ads/testHooks';
+import { config } from './config';
+import { checkBaseUrl } from './data/network/baseUrl';
 import { CrashErrorBoundary } from './crashlytics/CrashErrorBoundary';
 import { errorText } from './crashlytics/errorText';
 import { guardWithCrashlytics } from './crashlytics/guardWithCrashlytics';
@@ -33,6 +35,9 @@ function startViewTree(container: HTMLElement): void {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to start the app in');
+
+  // A backend address that would send tokens in the clear stops the start with a clear error.
+  checkBaseUrl(config.backendBaseUrl);
 
   let reporter: CrashReporter | undefined;
   if (isMobilePlatform()) {
