@@ -1,4 +1,5 @@
 import { appPlatform } from '../platform/device/platform';
+import { firebaseAnalytics } from '../platform/firebase/analyticsForPlatform';
 
 /** Where screen views go; pages have a name, modal dialogs none. */
 export type ScreenViewSink = (name: string | undefined) => void | Promise<void>;
@@ -7,10 +8,15 @@ export type ScreenViewSink = (name: string | undefined) => void | Promise<void>;
 const KEPT = 100;
 const reported: (string | undefined)[] = [];
 
-const consoleSink: ScreenViewSink = (name) => {
-  console.log(`screen_view: ${name ?? '(no name)'}`);
+/**
+ * Firebase Analytics' current-screen call (the browser's analytics sink on the web). A modal
+ * dialog has no name and is no screen of its own, so it is not sent.
+ */
+const analyticsSink: ScreenViewSink = async (name) => {
+  if (name === undefined) return;
+  await firebaseAnalytics().setCurrentScreen(name);
 };
-let sink: ScreenViewSink = consoleSink;
+let sink: ScreenViewSink = analyticsSink;
 
 interface BrowserTestHooks {
   screenViews?: (string | null)[];
@@ -39,9 +45,9 @@ export function reportScreenView(name: string | undefined): void {
   }
 }
 
-/** Routes screen views to the analytics service; `undefined` goes back to the console. */
+/** Routes screen views elsewhere; `undefined` goes back to Firebase Analytics. */
 export function setScreenViewSink(next: ScreenViewSink | undefined): void {
-  sink = next ?? consoleSink;
+  sink = next ?? analyticsSink;
 }
 
 export function reportedScreenViews(): readonly (string | undefined)[] {
