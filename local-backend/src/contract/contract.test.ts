@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  Achievement,
+  AnalysisInfo,
+  ApiResponse,
+  AppUser,
+  GameType,
+  QuizDataPack,
+  Rank,
+  ShopItem,
+  Tokens,
+  TrainingInfo,
+} from '../../../src/data/model';
+import type { PayloadDecoder } from '../../../src/data/model/decoding';
+import { intPayload, textPayload } from '../../../src/data/network/apis/apiCall';
+import { startServer } from '../testing/testServer';
+import { SAMPLE_UID, sampleRequests, type PayloadKind, type SampleState } from './sampleRequests';
+
+// The app's own decoders, by the payload each endpoint answers with.
+const decoders: Record<PayloadKind, PayloadDecoder<unknown>> = {
+  AppUser: AppUser.fromJson,
+  ShopItem: ShopItem.fromJson,
+  Achievement: Achievement.fromJson,
+  AnalysisInfo: AnalysisInfo.fromJson,
+  Rank: Rank.fromJson,
+  TrainingInfo: TrainingInfo.fromJson,
+  GameType: GameType.fromJson,
+  QuizDataPack: QuizDataPack.fromJson,
+  int: intPayload,
+  text: textPayload,
+};
+
+describe('the local backend speaks what the app decodes', () => {
+  it('every reply of every endpoint decodes with the app decoders', async () => {
+    const { app } = startServer();
+    const state: SampleState = { uid: SAMPLE_UID, user: { nickname: '' }, refreshToken: '' };
+    let access = '';
+    const decoded: string[] = [];
+    for (const sample of sampleRequests) {
+      const body = sample.body?.(state);
+      const response = await app.inject({
+        method: sample.method,
+        url: sample.url(state),
+        headers: {
+          ...(sample.authorized ? { authorization: `Bearer ${access}` } : {}),
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      });
+      expect(response.statusCode, sample.name).toBe(200);
+      const json: unknown = response.json();
+      const reply = sample.reply;
+      if (reply.kind === 'envelope') {
+        const envelope = ApiResponse.fromJson(json, decoders[reply.payload]);
+        if (reply.list) expect(envelope.dataList, sample.name).toBeDefined();
+        else expect(envelope.data, sample.name).toBeDefined();
+        if (reply.tokens) expect(envelope.tokens, sample.name).toBeDefined();
+        if (sample.name === 'login' && envelope.tokens) {
+          access = envelope.tokens.access.token;
+          state.refreshToken = envelope.tokens.refresh.token;
+          state.user =
+            json && typeof json === 'object'
+              ? (json as { data: SampleState['user'] }).data
+              : state.user;
+        }
+      } else if (reply.kind === 'tokens') {
+        expect(Tokens.fromJson(json).access.token.length).toBeGreaterThan(0);
+      }
+      decoded.push(sample.name);
+    }
+    expect(decoded).toHaveLength(sampleRequests.length);
+    await app.close();
+  });
+});
