@@ -1,8 +1,8 @@
 import { GameOption } from '../../data/model/GameOption';
 import { GameMode, type QuizManager } from '../../data/repository/QuizManager';
 import { type RandomSource, shuffleInPlace } from '../../data/repository/RandomSource';
-import { Logger } from '../../platform/logging';
 import type { Vector2Like } from '../../platform/engine/Vector2';
+import { Logger } from '../../platform/logging';
 import { defaultGameControllerDeps } from './defaultGameControllerDeps';
 import { GameAnalyzer } from './GameAnalyzer';
 import type { GameAudio, GameControllerDeps, ReadFunction } from './GameControllerDeps';
@@ -13,7 +13,6 @@ import type {
   GameItemKind,
   QuestionRow,
   SceneNode,
-  StarParticle,
   TimeBarHandle,
 } from './GameHost';
 import {
@@ -22,9 +21,47 @@ import {
   SECONDS_PER_TIME_ITEM,
   withModeKeys,
 } from './gameStatistics';
+import {
+  BONUS_OFFER_DELAY_SECONDS,
+  BONUS_TIME_SECONDS,
+  COINS_PER_COIN_ITEM,
+  COMBO_SPEED_OFFSET,
+  DEFAULT_COMBO_SPEED,
+  DEFAULT_FEVER_SECONDS,
+  DEFAULT_FEVER_SPEED,
+  DEFAULT_GAME_SECONDS,
+  FEVER_COMBO_POINTS,
+  FEVER_EXTENSION_SECONDS,
+  FEVER_POINTS_PER_UNIT,
+  MAX_COMBO_BONUS,
+  POINTS_GROWTH_PER_CHARACTER,
+  POINTS_PER_UNIT,
+  QUESTION_BONUS,
+  QUEUE_RESERVE,
+  SOUND_COIN_ITEM,
+  SOUND_CORRECT,
+  SOUND_PASS,
+  SOUND_TIME_ITEM,
+  SOUND_WHISTLE,
+  SOUND_WRONG,
+} from './gameRules';
 import { GameStatus } from './GameStatus';
 import { RepeatingTimer } from './RepeatingTimer';
+import {
+  FIRST_ROW_HEIGHT,
+  GAUGE_FEVER_PRIORITY,
+  GAUGE_PRIORITY,
+  ROW_HEIGHT,
+  ROW_MARGIN,
+  ROW_PRIORITY,
+  rowY,
+  TALL_SCREEN_RATIO,
+  TALL_SCREEN_SHIFT,
+  VISIBLE_ROWS,
+  VISIBLE_ROWS_TALL,
+} from './rowLayout';
 import type { QuestionType } from './scene/QuestionType';
+import { STAR_BURST_PRIORITY, starBurstParticles } from './starBurst';
 import {
   applyUpgradeMultipliers,
   UPGRADE_KINDS,
@@ -36,59 +73,8 @@ import {
 
 const logger = new Logger('GameController');
 
-/** Points per answer unit outside and inside fever. */
-export const POINTS_PER_UNIT = 1000;
-export const FEVER_POINTS_PER_UNIT = 3000;
-/** Points per combo step in fever, times the question type's weight. */
-export const FEVER_COMBO_POINTS = 235;
-/** Answer units grow by this factor per character of the question text. */
-export const POINTS_GROWTH_PER_CHARACTER = 1.2;
-export const COINS_PER_COIN_ITEM = 100;
-/** Seconds a fever item adds to a running fever. */
-export const FEVER_EXTENSION_SECONDS = 5;
-export const BONUS_TIME_SECONDS = 10;
-/** End bonuses per best-combo step and per correct answer. */
-export const MAX_COMBO_BONUS = 10_000;
-export const QUESTION_BONUS = 5_000;
-/** The length of a fever when the game's option gives none (below 1 second). */
-export const DEFAULT_FEVER_SECONDS = 10;
 /** The star images of the particle effects. */
 export const STAR_IMAGE_NAMES: readonly string[] = ['star.png', 'star_2.png', 'star_3.png'];
-
-const DEFAULT_GAME_SECONDS = 100;
-const DEFAULT_COMBO_SPEED = 0.5;
-const DEFAULT_FEVER_SPEED = 1.5;
-const COMBO_SPEED_OFFSET = 0.01;
-/** Rows on screen; tall screens (height over 1.8 widths) show more. */
-const VISIBLE_ROWS = 4;
-const VISIBLE_ROWS_TALL = 6;
-const TALL_SCREEN_RATIO = 1.8;
-const TALL_SCREEN_SHIFT = 60;
-/** Texts kept queued beyond the next row before another batch is asked for. */
-const QUEUE_RESERVE = 6;
-const ROW_MARGIN = 20;
-const FIRST_ROW_HEIGHT = 40;
-const ROW_HEIGHT = 25;
-const PARTICLE_COUNT = 10;
-const STAR_SIZE = 32;
-const ROW_PRIORITY = 3;
-const GAUGE_PRIORITY = 0;
-const GAUGE_FEVER_PRIORITY = 1;
-const EFFECT_PRIORITY = 10;
-/** Seconds between the end whistle and the bonus-time offer. */
-const BONUS_OFFER_DELAY_SECONDS = 1;
-
-const SOUND_CORRECT = 'correct_answer.wav';
-const SOUND_WRONG = 'wrong_answer.mp3';
-const SOUND_TIME_ITEM = 'timer_item.m4a';
-const SOUND_COIN_ITEM = 'coin_item.wav';
-const SOUND_PASS = 'pass_item.mp3';
-const SOUND_WHISTLE = 'game_over_whistle.mp3';
-
-/** The y of the row in place `slot` (0 at the bottom): each place is 60 above the one below. */
-function rowY(baseY: number, slot: number): number {
-  return baseY - ROW_MARGIN - FIRST_ROW_HEIGHT * (slot + 1) - ROW_MARGIN * slot;
-}
 
 /**
  * The rules of one game: the question queue and the rows on screen, judging, combo, fever,
@@ -691,29 +677,14 @@ export class GameController {
       ),
     );
 
-    const particles: StarParticle[] = [];
-    for (let i = 0; i < PARTICLE_COUNT; i++) {
-      const r1 = this.random.next();
-      const r2 = this.random.next();
-      const r3 = this.random.next();
-      const r4 = this.random.next();
-      particles.push({
-        velocity: { x: (500 * r1 - 200) * 1.1, y: -160 * r2 },
-        acceleration: { x: 0, y: 100 },
-        angleFrom: Math.PI * r3,
-        angleTo: 2 * Math.PI,
-        image: this.getRandomStarImage(),
-        size: STAR_SIZE * r4,
-      });
-    }
     this.scene.add(
       this.scene.createParticleBurst({
         position: {
           x: row.position.x + position.x + size.x / 2,
           y: row.position.y + position.y + size.y / 2,
         },
-        priority: EFFECT_PRIORITY,
-        particles,
+        priority: STAR_BURST_PRIORITY,
+        particles: starBurstParticles(this.random, () => this.getRandomStarImage()),
       }),
     );
   }
