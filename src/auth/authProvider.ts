@@ -17,4 +17,6 @@ export function currentUid(): string {
   return appStore.read(authProvider).currentUser?.uid ?? '';
 }
 
-setCurrentUidSource(currentUid);
+// Calls that take the uid themselves tell "nobody" apart from an empty uid (the shop sends
+// "null" then), so the source gives none when nobody is signed in.
+setCurrentUidSource(() => appStore.read(authProvider).currentUser?.uid);

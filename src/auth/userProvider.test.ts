@@ -44,7 +44,7 @@ describe('userProvider', () => {
   it('first start: one anonymous sign-in, then after 2 seconds one login with the new uid', async () => {
     const signIn = vi.spyOn(device(), 'signInAnonymously');
     api.answer('login', async (uid) => userReply({ uid: uid as string, coin: 40 }));
-    expect(getCurrentUid()).toBe('');
+    expect(getCurrentUid()).toBeUndefined();
 
     startSplash();
     await vi.advanceTimersByTimeAsync(0);

@@ -45,9 +45,12 @@ export class SharedTokenStore {
   }
 }
 
-/** An empty text is no token at all: "Bearer " alone would only earn a 401. */
+/**
+ * Only a missing entry is no token. A login reply without tokens stores empty texts, and the
+ * requests after it still say "Bearer " with that empty token, as the backend expects.
+ */
 function usable(value: string | null | undefined): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
 }
 
 function withDeadline<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
