@@ -32,6 +32,7 @@ vi.mock('./platform/device/fullScreen', () => ({
 vi.mock('./platform/device/orientation', () => ({
   lockPortrait: async () => void steps.push('portrait'),
 }));
+vi.mock('./ads/testHooks', () => ({ installAdsTestHooks: () => undefined }));
 vi.mock('./crashlytics/guardWithCrashlytics', () => ({
   guardWithCrashlytics: async (_body: () => void, given: unknown) =>
     void steps.push(given === reporter ? 'guard with reporter' : 'guard without reporter'),
