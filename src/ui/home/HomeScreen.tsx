@@ -1,12 +1,185 @@
-import { ChildPageLayer } from '../../routes/ChildPageLayer';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
 
-/** Placeholder for the home screen; the game page shows over it through ChildPageLayer. */
+import { adsProvider } from '../../ads/adsProvider';
+import { BACKGROUND_IMAGE, imagePath, SYSTEM_ICONS, TITLE_IMAGES } from '../../assets/assetNames';
+import { isKoreanDevice } from '../../platform/locale/deviceLocale';
+import { startReviewPromptMonitor } from '../../platform/review';
+import { useProvider } from '../../providers';
+import { ChildPageLayer } from '../../routes/ChildPageLayer';
+import { tr } from '../../translations/Localization';
+import { formatCount } from '../../utils/format';
+import { sizeFor, useIsCompact } from '../../utils/layout';
+import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { CoinButton } from './CoinButton';
+import { MainMenuButton } from './MainMenuButton';
+import { openPendingScreen } from './pendingScreens';
+import { PlayDialog } from './PlayDialog';
+import type { RecordDialog } from './recordCheck';
+import { SystemMenuButton } from './SystemMenuButton';
+import { TicketButton } from './TicketButton';
+import { useRecordCheck } from './useRecordCheck';
+
+/** The dialog layer of the home page; its dialogs stay under the game while one runs. */
+export const HOME_DIALOG_LAYER = 'home';
+
+/** Opens the weekly-game dialog over the home page, built anew each time. */
+export function openPlayDialog(): Promise<unknown> {
+  return showDialog(() => <PlayDialog />, { layer: HOME_DIALOG_LAYER });
+}
+
+/** The dialogs the player's record asks for; the weekly result goes on top. */
+function openRecordDialog(dialog: RecordDialog): void {
+  openPendingScreen(dialog === 'newAchievements' ? 'AchievementDialog' : 'WeeklyRankDialog');
+}
+
+const ROUND_BUTTONS = [
+  { icon: SYSTEM_ICONS.rank, label: 'rank', screen: 'RankScreen' },
+  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen' },
+  { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
+  { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
+  { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
+] as const;
+
+/** Keeps one rewarded and one interstitial ad waiting; a slot taken elsewhere is refilled here. */
+function useAdPreloads(): void {
+  const ads = useProvider(adsProvider);
+  useEffect(() => {
+    if (!ads.hasPreloadedRewardedAd) ads.preloadRewardedAd();
+    if (!ads.hasPreloadedInterstitialAd) ads.preloadInterstitialAd();
+  });
+}
+
+/** Starts the store's review-prompt monitor once per home page. */
+function useReviewPromptMonitor(): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startReviewPromptMonitor();
+  }, []);
+}
+
+/**
+ * The page of "/home": title, the three game launchers, the five round buttons and the
+ * player's tickets and coins. The game page is drawn over it while the home page stays mounted,
+ * so its dialogs and its opening work survive a game.
+ */
 export function HomeScreen() {
+  const compact = useIsCompact();
+  // Coming back from a game redraws the page, which refills the ad slots that the game used.
+  useLocation();
+  useAdPreloads();
+  useReviewPromptMonitor();
+  useRecordCheck(openRecordDialog);
+
+  const korean = isKoreanDevice();
+  const titleHeight = korean ? sizeFor(58, 96, compact) : sizeFor(48, 80, compact);
+  // Devices with a gesture bar or a notch report a bottom inset; the counters sit lower there.
+  const counterTop = `calc(${sizeFor(12, 20, compact)}px + clamp(0px, env(safe-area-inset-bottom, 0px) * 1000, 24px))`;
+
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <p data-testid="home-placeholder" style={{ padding: 24, margin: 0 }}>
-        Home (placeholder)
-      </p>
+    <div
+      data-testid="home-screen"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundImage: `url(${imagePath(BACKGROUND_IMAGE)})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        fontFamily: 'maple',
+        fontWeight: 700,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: counterTop,
+            right: sizeFor(12, 24, compact),
+            display: 'flex',
+            gap: sizeFor(8, 12, compact),
+            zIndex: 1,
+          }}
+        >
+          <TicketButton format={formatCount} />
+          <CoinButton format={formatCount} />
+        </div>
+        <div
+          style={{
+            flex: '0 0 33.33%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={imagePath(korean ? TITLE_IMAGES.ko : TITLE_IMAGES.en)}
+            alt={tr('appName')}
+            draggable={false}
+            style={{ height: titleHeight, width: 'auto' }}
+          />
+        </div>
+        <nav
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: sizeFor(22, 36, compact),
+          }}
+        >
+          <MainMenuButton
+            index={0}
+            title={tr('home_menu_title_01')}
+            desc={tr('home_menu_desc_01')}
+            onPressed={() => openPendingScreen('TrainingScreen')}
+          />
+          <MainMenuButton
+            index={2}
+            title={tr('home_menu_title_02')}
+            desc={tr('home_menu_desc_02')}
+            onPressed={() => void openPlayDialog()}
+          />
+          <MainMenuButton
+            index={1}
+            title={tr('home_menu_title_03')}
+            desc={tr('home_menu_desc_03')}
+            onPressed={() => openPendingScreen('SpecialDialog')}
+          />
+        </nav>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+            padding: `${sizeFor(16, 28, compact)}px 0 ${sizeFor(28, 44, compact)}px`,
+          }}
+        >
+          {ROUND_BUTTONS.map((button) => (
+            <SystemMenuButton
+              key={button.screen}
+              imagePath={imagePath(button.icon)}
+              label={button.label}
+              onPressed={() => openPendingScreen(button.screen)}
+            />
+          ))}
+        </div>
+      </div>
+      <DialogHost layer={HOME_DIALOG_LAYER} />
       <ChildPageLayer />
     </div>
   );

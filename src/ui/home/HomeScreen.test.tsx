@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appUserProvider } from '../../auth/appUserProvider';
+import { AppUser } from '../../data/model/AppUser';
+import { appUserJson } from '../../data/model/recordFixtures';
+import { startReviewPromptMonitor } from '../../platform/review';
+import { appStore, resetAppStore } from '../../providers';
+import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
+import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
+import { openPendingScreen } from './pendingScreens';
+
+const ads = vi.hoisted(() => ({
+  hasPreloadedRewardedAd: false,
+  hasPreloadedInterstitialAd: false,
+  preloadRewardedAd: vi.fn(),
+  preloadInterstitialAd: vi.fn(),
+}));
+
+vi.mock('../../ads/adsProvider', async () => {
+  const { provider } = await import('../../providers');
+  return { adsProvider: provider(() => ads, 'adsProvider') };
+});
+vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
+vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
+vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
+  const { futureProvider } = await import('../../providers');
+  return {
+    ...(await importOriginal<object>()),
+    getMyThemeListProvider: futureProvider(() => new Promise(() => {}), { kind: 'released' }),
+  };
+});
+
+const player = (overrides: Record<string, unknown> = {}) =>
+  AppUser.fromJson(appUserJson({ achievements: [], weekly: [], ...overrides }));
+
+function renderHome() {
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/home',
+        element: <HomeScreen />,
+        children: [{ path: 'game', element: <p>game page</p> }],
+      },
+    ],
+    { initialEntries: ['/home'] },
+  );
+  render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  );
+  return router;
+}
+
+function setWindowSize(width: number, height: number) {
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+}
+
+function setLanguage(tag: string) {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    resetAppStore();
+    ads.hasPreloadedRewardedAd = false;
+    ads.hasPreloadedInterstitialAd = false;
+    ads.preloadRewardedAd.mockClear();
+    ads.preloadInterstitialAd.mockClear();
+    vi.mocked(startReviewPromptMonitor).mockClear();
+    vi.mocked(openPendingScreen).mockClear();
+    setLanguage('en-US');
+  });
+  afterEach(() => {
+    act(() => resetDialogsForTests());
+    vi.restoreAllMocks();
+  });
+
+  it('shows coins and tickets with grouping and follows the record', () => {
+    appStore.write(appUserProvider, player({ coin: 1234567, ticket: 3 }));
+    renderHome();
+    expect(screen.getByTestId('coin-button')).toHaveTextContent('1,234,567');
+    expect(screen.getByTestId('ticket-button')).toHaveTextContent('3');
+
+    act(() => appStore.write(appUserProvider, player({ coin: 1000, ticket: 12 })));
+    expect(screen.getByTestId('coin-button')).toHaveTextContent('1,000');
+    expect(screen.getByTestId('ticket-button')).toHaveTextContent('12');
+  });
+
+  it('fills only empty ad slots, again when it comes back from a game', async () => {
+    ads.hasPreloadedInterstitialAd = true;
+    const router = renderHome();
+    expect(ads.preloadRewardedAd).toHaveBeenCalled();
+    expect(ads.preloadInterstitialAd).not.toHaveBeenCalled();
+
+    await act(() => router.navigate('/home/game'));
+    expect(screen.getByText('game page')).toBeInTheDocument();
+    // The game took the interstitial; the rewarded slot is full now.
+    ads.hasPreloadedRewardedAd = true;
+    ads.hasPreloadedInterstitialAd = false;
+    ads.preloadRewardedAd.mockClear();
+    await act(() => router.navigate('/home', { replace: true }));
+    expect(ads.preloadInterstitialAd).toHaveBeenCalled();
+    expect(ads.preloadRewardedAd).not.toHaveBeenCalled();
+  });
+
+  it('starts the review-prompt monitor once, a game in between included', async () => {
+    const router = renderHome();
+    await act(() => router.navigate('/home/game'));
+    await act(() => router.navigate('/home', { replace: true }));
+    expect(startReviewPromptMonitor).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the weekly-game dialog on its layer; the other buttons open nothing yet', () => {
+    appStore.write(appUserProvider, player());
+    renderHome();
+    for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
+    for (const name of ['rank', 'shop', 'achievement', 'my page', 'settings']) {
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
+    expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(0);
+    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
+      'TrainingScreen',
+      'SpecialDialog',
+      'RankScreen',
+      'ShopScreen',
+      'AchievementScreen',
+      'MyPageScreen',
+      'SettingScreen',
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: /WEEKLY GAME/ }));
+    expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(1);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('GET READY')).toBeInTheDocument();
+  });
+
+  it('asks for the new-achievement dialog and then the weekly result, at first and on changes', () => {
+    const unseen = player({
+      achievements: [{ id: 'ach-1', step: 1, check: false }],
+      weekly: [{ weekNum: 3, startDate: '', endDate: '', rank: 1, check: false, reward: 100 }],
+    });
+    appStore.write(appUserProvider, unseen);
+    renderHome();
+    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
+      'AchievementDialog',
+      'WeeklyRankDialog',
+    ]);
+    vi.mocked(openPendingScreen).mockClear();
+    act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
+    expect(openPendingScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ko-KR', 'assets/images/title.png', '58px'],
+    ['en-US', 'assets/images/title_en.png', '48px'],
+    ['ko', 'assets/images/title_en.png', '48px'],
+  ])('on a compact %s device shows %s, %s high', (tag, src, height) => {
+    setLanguage(tag);
+    setWindowSize(390, 844);
+    renderHome();
+    const title = screen.getByRole('img', { name: 'Kestrova' });
+    expect(title).toHaveAttribute('src', src);
+    expect(title.style.height).toBe(height);
+  });
+});
