@@ -1,6 +1,7 @@
 import { fontGeneration } from './fontGeneration';
+import { drawImageInFrame } from './FrameTransform';
 import { cssColor } from './Paint';
-import type { RenderContext } from './RenderContext';
+import type { EngineImage, RenderContext } from './RenderContext';
 import type { Surface } from './Surface';
 import { createSurface } from './Surface';
 import type { TextPaint } from './TextPaint';
@@ -56,18 +57,26 @@ export class CachedText {
 
   /** Draws the text with the top-left corner of its line box at (x, y). */
   draw(ctx: RenderContext, x: number, y: number, pixelScale = 1): void {
+    const image = this.prepare(pixelScale);
+    if (image === null) return;
+    const pad = this.padding();
+    ctx.drawImage(image, x - pad, y - pad, this.width + 2 * pad, this.height + 2 * pad);
+  }
+
+  /** @internal Draws at (0, 0) of the current frame transform (see `drawImageInFrame`). */
+  drawInFrame(ctx: RenderContext, pixelScale: number): void {
+    const image = this.prepare(pixelScale);
+    if (image === null) return;
+    const pad = this.padding();
+    drawImageInFrame(ctx, image, -pad, -pad, this.width + 2 * pad, this.height + 2 * pad);
+  }
+
+  private prepare(pixelScale: number): EngineImage | null {
     this.refresh();
-    if (this._text.length === 0 || !(this.width > 0)) return;
+    if (this._text.length === 0 || !(this.width > 0)) return null;
     const scale = pixelScale > 0 ? pixelScale : 1;
     if (this.dirty || scale !== this.rasterScale || this.surface === null) this.rasterize(scale);
-    const pad = this.padding();
-    ctx.drawImage(
-      (this.surface as Surface).image,
-      x - pad,
-      y - pad,
-      this.width + 2 * pad,
-      this.height + 2 * pad,
-    );
+    return (this.surface as Surface).image;
   }
 
   private measure(): void {

@@ -1,3 +1,4 @@
+import { applyFrameAlpha, applyFrameTransform } from './FrameTransform';
 import type { Game } from './Game';
 import type { LifecycleQueue } from './LifecycleQueue';
 import type { RenderContext } from './RenderContext';
@@ -193,7 +194,11 @@ export class Component {
 
   /** Draws this component and then its children, in draw order. */
   renderTree(ctx: RenderContext): void {
-    this.render(ctx);
+    if (this.render !== emptyRender) {
+      applyFrameTransform(ctx);
+      applyFrameAlpha(ctx, 1);
+      this.render(ctx);
+    }
     const children = this._children;
     for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
   }
@@ -214,6 +219,7 @@ export class Component {
 }
 
 let addCounter = 0;
+const emptyRender = Component.prototype.render;
 
 /** @internal Priority first, then the order of adding. */
 export function byPriority(a: Component, b: Component): number {

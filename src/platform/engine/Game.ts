@@ -2,6 +2,7 @@ import { Logger } from '../logging';
 
 import { Camera } from './Camera';
 import { Component } from './Component';
+import { beginFrameTransform, endFrameTransform } from './FrameTransform';
 import { Images } from './Images';
 import { LifecycleQueue } from './LifecycleQueue';
 import { Overlays } from './Overlays';
@@ -140,13 +141,19 @@ export class Game extends Component {
       );
       ctx.clip();
     }
-    ctx.translate(
-      viewport.offsetX + this.camera.shakeX * scale,
-      viewport.offsetY + this.camera.shakeY * scale,
+    const unit = ratio * scale;
+    beginFrameTransform(
+      ctx,
+      unit,
+      0,
+      0,
+      unit,
+      ratio * (viewport.offsetX + this.camera.shakeX * scale),
+      ratio * (viewport.offsetY + this.camera.shakeY * scale),
     );
-    if (scale !== 1) ctx.scale(scale, scale);
     const children = this.children;
     for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
+    endFrameTransform();
     ctx.restore();
   }
 

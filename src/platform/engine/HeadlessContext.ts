@@ -64,6 +64,15 @@ export class HeadlessContext implements RenderContext {
   rect(x: number, y: number, w: number, h: number): void {
     this.record('rect', [x, y, w, h]);
   }
+  roundRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    radii?: number | DOMPointInit | (number | DOMPointInit)[],
+  ): void {
+    this.record('roundRect', [x, y, w, h, radii]);
+  }
   fill(a?: CanvasFillRule | Path2D, b?: CanvasFillRule): void {
     this.record('fill', [this.fillStyle, this.globalAlpha, a, b]);
   }

@@ -1,6 +1,14 @@
 import { Anchor } from './Anchor';
 import type { ComponentOptions } from './Component';
 import { Component } from './Component';
+import {
+  applyFrameAlpha,
+  applyFrameTransform,
+  frameTransform,
+  rotateFrame,
+  scaleFrame,
+  translateFrame,
+} from './FrameTransform';
 import type { RenderContext } from './RenderContext';
 import type { Vector2Like } from './Vector2';
 import { Vector2 } from './Vector2';
@@ -28,6 +36,10 @@ export interface PositionComponentOptions extends ComponentOptions {
  *
  * `opacity` applies to this component's own drawing only; children keep their own opacity
  * (a fading label does not fade its digits twice).
+ *
+ * `render` gets the context with this component's transform and opacity already set. It may
+ * change styles freely, but must leave the transform, clip and `globalAlpha` as it found them
+ * (wrap such changes in `ctx.save()` / `ctx.restore()`).
  */
 export class PositionComponent extends Component {
   readonly position: Vector2;
@@ -114,27 +126,41 @@ export class PositionComponent extends Component {
   }
 
   override renderTree(ctx: RenderContext): void {
-    ctx.save();
+    const t = frameTransform;
+    const { a, b, c, d, e, f } = t;
     const position = this.position;
-    if (position.x !== 0 || position.y !== 0) ctx.translate(position.x, position.y);
-    if (this.angle !== 0) ctx.rotate(this.angle);
+    translateFrame(position.x, position.y);
+    if (this.angle !== 0) rotateFrame(this.angle);
     const scale = this.scale;
-    if (scale.x !== 1 || scale.y !== 1) ctx.scale(scale.x, scale.y);
+    if (scale.x !== 1 || scale.y !== 1) scaleFrame(scale.x, scale.y);
     const ax = this.anchor.x * this.size.x;
     const ay = this.anchor.y * this.size.y;
-    if (ax !== 0 || ay !== 0) ctx.translate(-ax, -ay);
-    if (this._opacity > 0) {
-      ctx.globalAlpha = this._opacity;
-      this.render(ctx);
-      ctx.globalAlpha = 1;
-    }
+    if (ax !== 0 || ay !== 0) translateFrame(-ax, -ay);
+    // Containers that draw nothing themselves cost no canvas call.
+    if (this._opacity > 0 && this.render !== emptyRender) this._renderSelf(ctx);
     const children = this.children;
     for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
-    ctx.restore();
+    t.a = a;
+    t.b = b;
+    t.c = c;
+    t.d = d;
+    t.e = e;
+    t.f = f;
+  }
+
+  /**
+   * @internal Draws this component under the current frame transform. Built-in kinds whose
+   * `render` is not overridden draw their image straight in device pixels (fewer calls).
+   */
+  _renderSelf(ctx: RenderContext): void {
+    applyFrameTransform(ctx);
+    applyFrameAlpha(ctx, this._opacity);
+    this.render(ctx);
   }
 }
 
 const scratch = new Vector2();
+const emptyRender = PositionComponent.prototype.render;
 
 function clampOpacity(value: number): number {
   return value >= 0 ? (value <= 1 ? value : 1) : 0;

@@ -26,6 +26,7 @@ export type RenderContext = Pick<
   | 'arc'
   | 'arcTo'
   | 'rect'
+  | 'roundRect'
   | 'fill'
   | 'stroke'
   | 'fillRect'

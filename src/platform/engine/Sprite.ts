@@ -7,7 +7,8 @@ export class Sprite {
   readonly srcY: number;
   readonly srcWidth: number;
   readonly srcHeight: number;
-  private readonly whole: boolean;
+  /** The sprite is the whole image (no source rectangle). */
+  readonly isWhole: boolean;
 
   constructor(
     image: EngineImage,
@@ -18,7 +19,7 @@ export class Sprite {
     this.srcY = source?.y ?? 0;
     this.srcWidth = source?.width ?? image.width;
     this.srcHeight = source?.height ?? image.height;
-    this.whole = source === undefined;
+    this.isWhole = source === undefined;
   }
 
   /** The width that keeps the aspect ratio at the given height. */
@@ -33,7 +34,7 @@ export class Sprite {
 
   render(ctx: RenderContext, x: number, y: number, width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
-    if (this.whole) ctx.drawImage(this.image, x, y, width, height);
+    if (this.isWhole) ctx.drawImage(this.image, x, y, width, height);
     else {
       ctx.drawImage(
         this.image,

@@ -1,3 +1,4 @@
+import { applyFrameAlpha, drawImageInFrame } from './FrameTransform';
 import type { PositionComponentOptions } from './PositionComponent';
 import { PositionComponent } from './PositionComponent';
 import type { RenderContext } from './RenderContext';
@@ -23,4 +24,17 @@ export class SpriteComponent extends PositionComponent {
   override render(ctx: RenderContext): void {
     this.sprite?.render(ctx, 0, 0, this.size.x, this.size.y);
   }
+
+  override _renderSelf(ctx: RenderContext): void {
+    const sprite = this.sprite;
+    if (this.render !== spriteRender || sprite === null || !sprite.isWhole) {
+      super._renderSelf(ctx);
+      return;
+    }
+    if (!(this.size.x > 0 && this.size.y > 0)) return;
+    applyFrameAlpha(ctx, this.opacity);
+    drawImageInFrame(ctx, sprite.image, 0, 0, this.size.x, this.size.y);
+  }
 }
+
+const spriteRender = SpriteComponent.prototype.render;

@@ -1,4 +1,5 @@
 import { CachedText } from './CachedText';
+import { applyFrameAlpha } from './FrameTransform';
 import type { PositionComponentOptions } from './PositionComponent';
 import { PositionComponent } from './PositionComponent';
 import type { RenderContext } from './RenderContext';
@@ -45,7 +46,19 @@ export class TextComponent extends PositionComponent {
     this.cached.draw(ctx, 0, 0, this._game?.pixelScale ?? 1);
   }
 
+  override _renderSelf(ctx: RenderContext): void {
+    if (this.render !== textRender) {
+      super._renderSelf(ctx);
+      return;
+    }
+    if (this.cached.refresh()) this.syncSize();
+    applyFrameAlpha(ctx, this.opacity);
+    this.cached.drawInFrame(ctx, this._game?.pixelScale ?? 1);
+  }
+
   private syncSize(): void {
     this.size.setValues(this.cached.width, this.cached.height);
   }
 }
+
+const textRender = TextComponent.prototype.render;

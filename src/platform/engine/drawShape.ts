@@ -41,9 +41,15 @@ export function drawRoundedRect(
     drawRect(ctx, x, y, width, height, paint);
     return;
   }
+  ctx.beginPath();
+  // One call where the context has it (the cost of canvas calls adds up in the frame loop).
+  if (typeof ctx.roundRect === 'function') {
+    ctx.roundRect(x, y, width, height, r);
+    paint.paintPath(ctx);
+    return;
+  }
   const right = x + width;
   const bottom = y + height;
-  ctx.beginPath();
   ctx.moveTo(x + r, y);
   ctx.arcTo(right, y, right, bottom, r);
   ctx.arcTo(right, bottom, x, bottom, r);

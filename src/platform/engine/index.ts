@@ -30,6 +30,10 @@
  *     (radians, clockwise), `opacity` (0..1; for its own drawing only, NOT inherited by
  *     children), plus `x`, `y`, `width`, `height`. Transform: translate(position), rotate(angle),
  *     scale, then shift by anchor × size; `render` draws in (0, 0)..size.
+ *   - `render(ctx)` receives the context with the component's transform and opacity set. Change
+ *     styles freely, but leave transform, clip and `globalAlpha` as found (use save/restore):
+ *     the engine composes transforms in JS and tracks the alpha to spare canvas calls, which
+ *     are what a frame costs on slow phones. Components that draw nothing cost no call.
  *
  * DRAWING (never `shadowBlur`; text is cached)
  *   - `Sprite(image)`, `SpriteComponent({ sprite, ...})` (size defaults to the image's);
@@ -79,7 +83,8 @@
  *     `AcceleratedParticle({ speed, acceleration, position, child })`,
  *     `MovingParticle({ from, to, curve, child })`, `RotatingParticle({ from, to, child })`
  *     (linear over the life), `ImageParticle({ image, size })` (centred on its point).
- *     Wrappers pass their lifespan on to what they wrap.
+ *     Wrappers pass their lifespan on to what they wrap. A custom particle that draws calls
+ *     `applyFrameTransform(ctx)` first (wrappers move it without touching the context).
  *
  * VIEWPORT AND CAMERA
  *   - Without a fixed resolution the scene is the canvas (1 unit = 1 CSS pixel).
@@ -128,6 +133,7 @@ export { Curves, cubicBezier, elasticIn } from './Curves';
 export type { Curve } from './Curves';
 export { drawCircle, drawRect, drawRoundedRect } from './drawShape';
 export { EffectController } from './EffectController';
+export { applyFrameTransform } from './FrameTransform';
 export type { EffectControllerOptions } from './EffectController';
 export { Effect } from './effects/Effect';
 export type { EffectOptions } from './effects/Effect';

@@ -1,3 +1,4 @@
+import { frameTransform, translateFrame } from '../FrameTransform';
 import type { RenderContext } from '../RenderContext';
 import type { Vector2Like } from '../Vector2';
 import type { Particle } from './Particle';
@@ -42,9 +43,15 @@ export class AcceleratedParticle extends SingleChildParticle {
   }
 
   render(ctx: RenderContext): void {
-    ctx.save();
-    ctx.translate(this.x, this.y);
+    const t = frameTransform;
+    const { a, b, c, d, e, f } = t;
+    translateFrame(this.x, this.y);
     this.child.render(ctx);
-    ctx.restore();
+    t.a = a;
+    t.b = b;
+    t.c = c;
+    t.d = d;
+    t.e = e;
+    t.f = f;
   }
 }

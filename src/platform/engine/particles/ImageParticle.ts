@@ -1,3 +1,4 @@
+import { drawImageInFrame } from '../FrameTransform';
 import type { EngineImage, RenderContext } from '../RenderContext';
 import type { Vector2Like } from '../Vector2';
 import { Particle } from './Particle';
@@ -9,7 +10,7 @@ export interface ImageParticleOptions {
   lifespan?: number;
 }
 
-/** An image centred on the particle's point. */
+/** An image centred on the particle's point (drawn in the transform of the particles around it). */
 export class ImageParticle extends Particle {
   readonly image: EngineImage;
   readonly width: number;
@@ -24,6 +25,6 @@ export class ImageParticle extends Particle {
 
   render(ctx: RenderContext): void {
     if (this.width <= 0 || this.height <= 0) return;
-    ctx.drawImage(this.image, -this.width / 2, -this.height / 2, this.width, this.height);
+    drawImageInFrame(ctx, this.image, -this.width / 2, -this.height / 2, this.width, this.height);
   }
 }

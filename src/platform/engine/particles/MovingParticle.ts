@@ -1,5 +1,6 @@
 import type { Curve } from '../Curves';
 import { Curves } from '../Curves';
+import { frameTransform, translateFrame } from '../FrameTransform';
 import type { RenderContext } from '../RenderContext';
 import type { Vector2Like } from '../Vector2';
 import type { Particle } from './Particle';
@@ -41,9 +42,15 @@ export class MovingParticle extends SingleChildParticle {
   }
 
   render(ctx: RenderContext): void {
-    ctx.save();
-    ctx.translate(this.x, this.y);
+    const t = frameTransform;
+    const { a, b, c, d, e, f } = t;
+    translateFrame(this.x, this.y);
     this.child.render(ctx);
-    ctx.restore();
+    t.a = a;
+    t.b = b;
+    t.c = c;
+    t.d = d;
+    t.e = e;
+    t.f = f;
   }
 }

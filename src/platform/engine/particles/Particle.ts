@@ -35,5 +35,9 @@ export abstract class Particle {
     this.elapsed += dt;
   }
 
+  /**
+   * Draws the particle. Wrappers change `frameTransform` around their child instead of the
+   * context's transform; what draws puts it on the context first (`applyFrameTransform`).
+   */
   abstract render(ctx: RenderContext): void;
 }

@@ -1,3 +1,4 @@
+import { applyFrameAlpha } from '../FrameTransform';
 import type { PositionComponentOptions } from '../PositionComponent';
 import { PositionComponent } from '../PositionComponent';
 import type { RenderContext } from '../RenderContext';
@@ -27,4 +28,17 @@ export class ParticleSystemComponent extends PositionComponent {
   override render(ctx: RenderContext): void {
     if (!this.particle.shouldRemove) this.particle.render(ctx);
   }
+
+  // Particles put the frame transform on the context themselves when they draw; setting it
+  // here as well would cost a canvas call per burst for nothing.
+  override _renderSelf(ctx: RenderContext): void {
+    if (this.render !== systemRender) {
+      super._renderSelf(ctx);
+      return;
+    }
+    applyFrameAlpha(ctx, this.opacity);
+    this.render(ctx);
+  }
 }
+
+const systemRender = ParticleSystemComponent.prototype.render;

@@ -1,3 +1,4 @@
+import { frameTransform, rotateFrame } from '../FrameTransform';
 import type { RenderContext } from '../RenderContext';
 import type { Particle } from './Particle';
 import { SingleChildParticle } from './SingleChildParticle';
@@ -27,9 +28,15 @@ export class RotatingParticle extends SingleChildParticle {
   }
 
   render(ctx: RenderContext): void {
-    ctx.save();
-    ctx.rotate(this.angle);
+    const t = frameTransform;
+    const { a, b, c, d, e, f } = t;
+    rotateFrame(this.angle);
     this.child.render(ctx);
-    ctx.restore();
+    t.a = a;
+    t.b = b;
+    t.c = c;
+    t.d = d;
+    t.e = e;
+    t.f = f;
   }
 }

@@ -88,7 +88,8 @@ describe('particles', () => {
     moving.update(0.5);
     const ctx = new RecordingContext();
     moving.render(ctx);
-    expect(ctx.callsOf('translate')[0].args).toEqual([10, 5]);
-    expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([-4, -2, 8, 4]);
+    expect(ctx.drawnImages()).toEqual([
+      { name: 'star.png', x: 6, y: 3, width: 8, height: 4, alpha: 1 },
+    ]);
   });
 });

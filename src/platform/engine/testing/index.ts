@@ -2,7 +2,7 @@
  * Test helpers for code written on the engine: a recording drawing context, fake images and
  * image loaders, taps at scene points and stepping the clock.
  */
-export type { RecordedCall } from './RecordingContext';
+export type { DrawnImage, Matrix, RecordedCall } from './RecordingContext';
 export { RecordingContext } from './RecordingContext';
 export type { FakeImageLoaderOptions } from './fakeImages';
 export { fakeImage, fakeImageLoader, fakeImageName, fakeImages } from './fakeImages';

@@ -1,0 +1,127 @@
+import type { EngineImage, RenderContext } from './RenderContext';
+
+/**
+ * The transform of the render pass in progress (from the coordinates of the component being
+ * drawn to device pixels) and the `globalAlpha` last given to the context.
+ *
+ * Components compose their transform here in plain numbers and hand it to the context with
+ * one `setTransform` before they draw, instead of save / translate / rotate / scale / restore
+ * around every component: each canvas call has a fixed cost, and that cost dominates frames
+ * on slow phones. Nothing here allocates.
+ */
+export const frameTransform = {
+  a: 1,
+  b: 0,
+  c: 0,
+  d: 1,
+  e: 0,
+  f: 0,
+  alpha: 1,
+  /** The context's transform is the identity (device pixels). */
+  identityApplied: false,
+};
+
+/** Puts the current transform on the context. */
+export function applyFrameTransform(ctx: RenderContext): void {
+  const t = frameTransform;
+  ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+  t.identityApplied = false;
+}
+
+/**
+ * Draws an image box of the current component's coordinates. Without rotation or flip the
+ * box is mapped to device pixels here and drawn under the identity transform, which the
+ * context keeps from one such image to the next: one canvas call per image instead of two.
+ */
+export function drawImageInFrame(
+  ctx: RenderContext,
+  image: EngineImage,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const t = frameTransform;
+  if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
+    if (!t.identityApplied) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      t.identityApplied = true;
+    }
+    ctx.drawImage(image, t.a * x + t.e, t.d * y + t.f, t.a * width, t.d * height);
+  } else {
+    applyFrameTransform(ctx);
+    ctx.drawImage(image, x, y, width, height);
+  }
+}
+
+/** Sets the context's `globalAlpha` unless it already has that value. */
+export function applyFrameAlpha(ctx: RenderContext, alpha: number): void {
+  if (frameTransform.alpha !== alpha) {
+    ctx.globalAlpha = alpha;
+    frameTransform.alpha = alpha;
+  }
+}
+
+/** Starts a render pass with the given base transform (and an alpha of 1 on the context). */
+export function beginFrameTransform(
+  ctx: RenderContext,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+): void {
+  const t = frameTransform;
+  t.a = a;
+  t.b = b;
+  t.c = c;
+  t.d = d;
+  t.e = e;
+  t.f = f;
+  ctx.globalAlpha = 1;
+  t.alpha = 1;
+  t.identityApplied = false;
+}
+
+/** Ends a render pass: later stray renders start from the identity again. */
+export function endFrameTransform(): void {
+  const t = frameTransform;
+  t.a = 1;
+  t.b = 0;
+  t.c = 0;
+  t.d = 1;
+  t.e = 0;
+  t.f = 0;
+  t.alpha = 1;
+  t.identityApplied = false;
+}
+
+/** Multiplies a translation into the current transform. */
+export function translateFrame(x: number, y: number): void {
+  const t = frameTransform;
+  t.e += t.a * x + t.c * y;
+  t.f += t.b * x + t.d * y;
+}
+
+/** Multiplies a rotation (radians, clockwise) into the current transform. */
+export function rotateFrame(angle: number): void {
+  const t = frameTransform;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const a = t.a * cos + t.c * sin;
+  const b = t.b * cos + t.d * sin;
+  t.c = t.c * cos - t.a * sin;
+  t.d = t.d * cos - t.b * sin;
+  t.a = a;
+  t.b = b;
+}
+
+/** Multiplies a scale into the current transform. */
+export function scaleFrame(x: number, y: number): void {
+  const t = frameTransform;
+  t.a *= x;
+  t.b *= x;
+  t.c *= y;
+  t.d *= y;
+}
