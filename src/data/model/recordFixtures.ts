@@ -141,6 +141,27 @@ export function trainingInfoJson(overrides: Json = {}): Json {
   return build({ key: 'add1', score: 88 }, overrides);
 }
 
+export function quizDataPackJson(overrides: Json = {}): Json {
+  return build(
+    {
+      key: 'add1',
+      title: '덧셈',
+      title_en: 'Addition',
+      desc: 'd',
+      class_key: 'add',
+      class_name: 'Add',
+      training_time: 60,
+      trainingTarget: 100,
+      use_main: 1,
+      swap: 0,
+      center_answer: 0,
+      count_by_step: [5],
+      eq_list: ['1,+,2,=,3'],
+    },
+    overrides,
+  );
+}
+
 export function gameOptionJson(overrides: Json = {}): Json {
   return build(
     { feverTime: 10, gameTime: 60, comboTimerSpeed: 1.0, feverTimerSpeed: 1.5 },

@@ -1,51 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type * as ConfigModule from '../../config';
 import { GameType } from '../model/GameType';
 import { gameTypeJson } from '../model/recordFixtures';
-import { setCurrentUidSource } from '../network/currentUid';
 import { HttpError } from '../network/HttpError';
-import { TestBackend, type Reply } from '../network/testing/TestBackend';
-import { appStore, resetAppStore } from '../../providers';
+import type { Reply } from '../network/testing/TestBackend';
+import { appStore } from '../../providers';
 import {
   gameTypeFilterProvider,
   getGameTypeProvider,
   joinGameProvider,
 } from './GameTypeRepository';
+import { ok, startRepositoryBackend } from './testing/repositoryTestKit';
 
 // The app's own provider chain, pointed at the test backend.
-const target = vi.hoisted(() => ({ baseUrl: '' }));
 vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof ConfigModule>();
-  return {
-    config: {
-      ...actual.config,
-      get backendBaseUrl() {
-        return target.baseUrl;
-      },
-    },
-  };
+  const { configAtTestBackend } = await import('./testing/repositoryTestKit');
+  return configAtTestBackend(await importOriginal<typeof ConfigModule>());
 });
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await TestBackend.start();
-  target.baseUrl = backend.baseUrl;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  resetAppStore();
-  setCurrentUidSource(() => 'me-1');
-});
-
-afterEach(() => setCurrentUidSource(() => undefined));
-
-function ok(payload: { data?: unknown; dataList?: unknown[] }): Reply {
-  return { status: 200, json: { code: 0, message: 'ok', ...payload } };
-}
+const backend = startRepositoryBackend({ uid: 'me-1' });
 
 describe('getGameTypeProvider', () => {
   it('always sends the one filter body, on every fetch of the list', async () => {

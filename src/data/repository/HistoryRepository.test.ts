@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
 import type * as ConfigModule from '../../config';
@@ -6,10 +6,9 @@ import { ApiResponse } from '../model/ApiResponse';
 import { AppUser, appUserFromJson } from '../model/AppUser';
 import { appUserJson, rankJson, tokensJson } from '../model/recordFixtures';
 import { historyApi } from '../network/apis/HistoryApi';
-import { setCurrentUidSource } from '../network/currentUid';
 import { HttpError } from '../network/HttpError';
-import { TestBackend, type Reply } from '../network/testing/TestBackend';
-import { appStore, resetAppStore } from '../../providers';
+import type { Reply } from '../network/testing/TestBackend';
+import { appStore } from '../../providers';
 import { rankListProvider } from './AnalysisRepository';
 import {
   getRankListByDateProvider,
@@ -20,45 +19,21 @@ import {
   type RankByDateQuery,
 } from './HistoryRepository';
 import { myRankProvider, myScoreProvider } from './rankHeader';
+import { ok, startRepositoryBackend } from './testing/repositoryTestKit';
 
 // The app's own provider chain, pointed at the test backend.
-const target = vi.hoisted(() => ({ baseUrl: '' }));
 vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof ConfigModule>();
-  return {
-    config: {
-      ...actual.config,
-      get backendBaseUrl() {
-        return target.baseUrl;
-      },
-    },
-  };
+  const { configAtTestBackend } = await import('./testing/repositoryTestKit');
+  return configAtTestBackend(await importOriginal<typeof ConfigModule>());
 });
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await TestBackend.start();
-  target.baseUrl = backend.baseUrl;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  resetAppStore();
-  setCurrentUidSource(() => 'me-1');
-});
+const backend = startRepositoryBackend({ uid: 'me-1' });
 
 afterEach(() => {
-  setCurrentUidSource(() => undefined);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-function ok(payload: { data?: unknown; dataList?: unknown[] }): Reply {
-  return { status: 200, json: { code: 0, message: 'ok', ...payload } };
-}
 
 function deviceLocale(tag: string): void {
   vi.stubGlobal('navigator', { languages: [tag], language: tag });

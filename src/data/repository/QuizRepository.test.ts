@@ -1,57 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type * as ConfigModule from '../../config';
 import { QuizDataPack } from '../model/QuizDataPack';
-import { TestBackend } from '../network/testing/TestBackend';
-import { appStore, resetAppStore } from '../../providers';
+import { quizDataPackJson } from '../model/recordFixtures';
+import { appStore } from '../../providers';
 import { QuizManager } from './QuizManager';
 import { getQuizProvider } from './QuizRepository';
+import { startRepositoryBackend } from './testing/repositoryTestKit';
 
 // The app's own provider chain, pointed at the test backend.
-const target = vi.hoisted(() => ({ baseUrl: '' }));
 vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof ConfigModule>();
-  return {
-    config: {
-      ...actual.config,
-      get backendBaseUrl() {
-        return target.baseUrl;
-      },
-    },
-  };
+  const { configAtTestBackend } = await import('./testing/repositoryTestKit');
+  return configAtTestBackend(await importOriginal<typeof ConfigModule>());
 });
 
 function pack(key: string) {
-  return {
-    key,
-    title: key,
-    title_en: key,
-    desc: '',
-    class_key: 'add',
-    class_name: 'Add',
-    training_time: 60,
-    trainingTarget: 100,
-    use_main: 1,
-    swap: 0,
-    center_answer: 0,
-    count_by_step: [5],
-    eq_list: ['1,+,2,=,3'],
-  };
+  return quizDataPackJson({ key, title: key, title_en: key, desc: '' });
 }
 
-let backend: TestBackend;
+const backend = startRepositoryBackend();
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
-  target.baseUrl = backend.baseUrl;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  resetAppStore();
-  QuizManager.resetInstance();
-});
+beforeEach(() => QuizManager.resetInstance());
 
 describe('getQuizProvider', () => {
   it("loads the packs in the server's order once per run, whoever reads it", async () => {

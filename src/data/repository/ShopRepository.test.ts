@@ -1,49 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
 import type * as ConfigModule from '../../config';
 import { AppUser } from '../model/AppUser';
 import { appUserJson, shopItemJson } from '../model/recordFixtures';
 import { ShopItem } from '../model/ShopItem';
-import { setCurrentUidSource } from '../network/currentUid';
 import { HttpError } from '../network/HttpError';
-import { TestBackend, type Reply } from '../network/testing/TestBackend';
-import { appStore, resetAppStore } from '../../providers';
+import type { Reply } from '../network/testing/TestBackend';
+import { appStore } from '../../providers';
 import { buyItem, getShopItemsProvider } from './ShopRepository';
+import { ok, startRepositoryBackend } from './testing/repositoryTestKit';
 
 // The app's own provider chain, pointed at the test backend.
-const target = vi.hoisted(() => ({ baseUrl: '' }));
 vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof ConfigModule>();
-  return {
-    config: {
-      ...actual.config,
-      get backendBaseUrl() {
-        return target.baseUrl;
-      },
-    },
-  };
+  const { configAtTestBackend } = await import('./testing/repositoryTestKit');
+  return configAtTestBackend(await importOriginal<typeof ConfigModule>());
 });
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await TestBackend.start();
-  target.baseUrl = backend.baseUrl;
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  resetAppStore();
-  setCurrentUidSource(() => 'me-1');
-});
-
-afterEach(() => setCurrentUidSource(() => undefined));
-
-function ok(payload: { data?: unknown; dataList?: unknown[] }): Reply {
-  return { status: 200, json: { code: 0, message: 'ok', ...payload } };
-}
+const backend = startRepositoryBackend({ uid: 'me-1' });
 
 describe('getShopItemsProvider', () => {
   it("gives the items and themes in the backend's order", async () => {
