@@ -13,6 +13,9 @@ import { Vector2 } from './Vector2';
 
 const logger = new Logger('Engine');
 
+/** Passes of `ready()` before it gives up on a tree that re-adds components for ever. */
+const MAX_READY_PASSES = 1000;
+
 export interface GameOptions {
   /** The image cache; default one loads from "assets/images/". */
   images?: Images;
@@ -92,11 +95,12 @@ export class Game extends Component {
   async ready(): Promise<void> {
     await this.load();
     const queue = this.lifecycle();
-    for (;;) {
+    for (let pass = 0; pass < MAX_READY_PASSES; pass++) {
       queue.process();
       if (!queue.hasWork) return;
       await queue.settleLoads();
     }
+    throw new Error('The component tree keeps changing; it never settled');
   }
 
   /** Sets the canvas size in CSS pixels and its pixel ratio (the host calls it on resize). */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 
 import { Game } from './Game';
 import type { FrameScheduler } from './GameLoop';
@@ -135,6 +136,21 @@ describe('GameWidget', () => {
     fireEvent.pointerUp(canvas, { pointerId: 1, clientX: 150, clientY: 50 });
     expect(left.events).toEqual(['down', 'cancel']);
     expect(right.events).toEqual(['down', 'up']);
+  });
+
+  it('runs one loop under StrictMode, which mounts effects twice', async () => {
+    const game = new StepGame();
+    const frames = new ManualFrames();
+    render(
+      <StrictMode>
+        <GameWidget game={game} scheduler={frames} />
+      </StrictMode>,
+    );
+    await act(() => game.load());
+    expect(frames.pending).toBe(1);
+    frames.frame(0);
+    frames.frame(20);
+    expect(game.steps).toEqual([0, 0.02]);
   });
 
   it('stops the loop and cancels held pointers on unmount, keeping the game', () => {
