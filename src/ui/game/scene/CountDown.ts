@@ -1,0 +1,79 @@
+import {
+  Curves,
+  OpacityEffect,
+  PositionComponent,
+  Sprite,
+  SpriteComponent,
+} from '../../../platform/engine';
+import type { MyGame } from './MyGame';
+import { FeverBackOverlay } from './FeverBackOverlay';
+
+export const READY_IMAGE = 'ready.png';
+export const START_IMAGE = 'start.png';
+/** Seconds of the two fades: "ready" and then "start". */
+export const READY_SECONDS = 1;
+export const START_SECONDS = 1.5;
+
+const COUNTDOWN_PRIORITY = 10;
+const DARK_LAYER_OPACITY = 0.3;
+
+/**
+ * The ready-and-start countdown over a dark layer; when "start" has faded it removes itself and
+ * starts play. It runs on the game's update, so it stands still while the game is paused.
+ */
+export class CountDown extends PositionComponent {
+  gameTextComponent: SpriteComponent | undefined;
+  startTextComponent: SpriteComponent | undefined;
+
+  constructor(private readonly scene: MyGame) {
+    super({ size: scene.size, priority: COUNTDOWN_PRIORITY });
+  }
+
+  override onLoad(): void {
+    this.add(new FeverBackOverlay({ size: this.size, opacity: DARK_LAYER_OPACITY }));
+    const ready = this.centredSprite(READY_IMAGE);
+    const start = this.centredSprite(START_IMAGE);
+    this.gameTextComponent = ready;
+    this.startTextComponent = start;
+
+    ready.add(
+      OpacityEffect.fadeOut(
+        { duration: READY_SECONDS },
+        {
+          onComplete: () => {
+            ready.opacity = 0;
+            ready.removeFromParent();
+            this.scene.add(start);
+          },
+        },
+      ),
+    );
+    start.add(
+      OpacityEffect.fadeOut(
+        { duration: START_SECONDS, curve: Curves.elasticIn },
+        {
+          onComplete: () => {
+            start.opacity = 0;
+            start.removeFromParent();
+            this.removeFromParent();
+            this.scene.gameController.gameStart();
+          },
+        },
+      ),
+    );
+    // The images stand in the scene itself, over the dark layer.
+    this.scene.add(ready);
+  }
+
+  private centredSprite(name: string): SpriteComponent {
+    const sprite = new Sprite(this.scene.images.fromCache(name));
+    const width = 0.7 * this.width;
+    const height = sprite.heightForWidth(width);
+    return new SpriteComponent({
+      sprite,
+      size: { x: width, y: height },
+      position: { x: (this.width - width) / 2, y: (this.height - height) / 2 },
+      priority: COUNTDOWN_PRIORITY,
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+
+import { plainQuestions } from '../testing/gameTestKit';
+import type { FeverBack } from './FeverBack';
+import { FeverBackOverlay } from './FeverBackOverlay';
+import { blinkOpacity, FeverStarFrame, framePoints } from './FeverStarFrame';
+import { startScene } from './testing/sceneTestKit';
+
+describe('FeverBack', () => {
+  it('is added with the fever and removed after it; the flare turns on where it stood', async () => {
+    const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
+    const back = rig.controller.feverBack as FeverBack;
+    expect(back.isMounted).toBe(false);
+    rig.answer('7');
+    rig.advance(1);
+    expect(back.isMounted).toBe(true);
+    expect([back.width, back.height]).toEqual([390, 844]);
+    const dark = back.children.find((c) => c instanceof FeverBackOverlay);
+    expect(dark?.opacity).toBe(0.8);
+    const flare = back.fever;
+    expect([flare?.x, flare?.y, flare?.opacity]).toEqual([195, 422, 0.2]);
+    expect(flare?.angle).toBeCloseTo(1.5, 6);
+    rig.answerWrong();
+    rig.advance(0.5);
+    expect(back.isMounted).toBe(false);
+    expect(flare?.angle).toBeCloseTo(1.5, 6);
+  });
+
+  it('frames the scene with stars of W / 20: rows of 20, whole stars down the sides', () => {
+    const points = framePoints(400, 700);
+    const s = 20;
+    const top = points.slice(0, 20);
+    const bottom = points.slice(20, 40);
+    expect(top.map((p) => [p.x, p.y])).toEqual(Array.from({ length: 20 }, (_, i) => [i * s, 0]));
+    expect(bottom.every((p) => p.y === 700 - s)).toBe(true);
+    const n = Math.floor((700 - 2 * s) / s);
+    const gap = (700 - n * s) / (s + 1) + s;
+    const left = points.slice(40, 40 + n);
+    expect(left.map((p) => [p.x, p.y])).toEqual(
+      Array.from({ length: n }, (_, i) => [0, gap * (i + 1)]),
+    );
+    const right = points.slice(40 + n);
+    expect(right).toHaveLength(Math.ceil(700 / s));
+    expect(right.every((p) => p.x === 400 - s)).toBe(true);
+  });
+
+  it('blinks neighbours in turn: even stars at once, odd ones half a blink later', () => {
+    expect([0, 0.25, 0.5, 0.75, 1].map((t) => blinkOpacity(t, false))).toEqual([1, 0.5, 0, 0.5, 1]);
+    expect([0.25, 0.5, 0.75, 1, 1.5].map((t) => blinkOpacity(t, true))).toEqual([1, 1, 0.5, 0, 1]);
+  });
+
+  it('keeps the blink continuous across hours of frames', async () => {
+    const frame = new FeverStarFrame({ render: () => {} } as never, { x: 400, y: 700 });
+    let last = blinkOpacity(frame.elapsed, true);
+    for (let i = 0; i < 2000; i++) {
+      frame.update(1 / 60);
+      const now = blinkOpacity(frame.elapsed, true);
+      expect(Math.abs(now - last)).toBeLessThan(0.05);
+      last = now;
+    }
+  });
+});

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+
+import { GAME_IMAGES } from '../../../assets/assetNames';
+import { fakeImageLoader } from '../../../platform/engine/testing';
+import { Images, type PositionComponent } from '../../../platform/engine';
+import { GameStatus } from '../GameStatus';
+import {
+  aGameOption,
+  FakeAudio,
+  ScriptedQuizManager,
+  plainQuestions,
+} from '../testing/gameTestKit';
+import { CountDown } from './CountDown';
+import { MyGame } from './MyGame';
+import { Question } from './Question';
+import { COUNTDOWN, FRAME, startScene } from './testing/sceneTestKit';
+
+/** x, y, width and height of a placed part. */
+function box(part: PositionComponent | undefined): number[] {
+  return part === undefined ? [] : [part.x, part.y, part.width, part.height];
+}
+
+describe('MyGame layout', () => {
+  it('loads the 39 scene images first, in order, before the keys load their own', async () => {
+    const loader = fakeImageLoader();
+    const game = new MyGame(aGameOption(), {
+      images: new Images({ loader }),
+      controllerDeps: {
+        audio: () => new FakeAudio(),
+        quizManager: () => new ScriptedQuizManager([plainQuestions(10)]),
+      },
+    });
+    game.resize(390, 844, 1);
+    await game.ready();
+    const names = loader.requested.map((url) => url.replace('assets/images/', ''));
+    expect(GAME_IMAGES).toHaveLength(39);
+    expect(names.slice(0, 39)).toEqual([...GAME_IMAGES]);
+    expect(names.slice(39)).toEqual(
+      expect.arrayContaining([
+        'btn_red_normal.png',
+        'btn_zero_tapped.png',
+        'icons_ticket.png',
+        'slider.png',
+      ]),
+    );
+  });
+
+  it('lays out an 800 × 1280 window in a 672 × 896 viewport and places the parts in it', async () => {
+    const { game } = await startScene({ window: { width: 800, height: 1280 }, started: false });
+    expect(game.camera.viewport.isFixed).toBe(true);
+    expect([game.width, game.height]).toEqual([672, 896]);
+    const k = (672 - 60) / 3;
+    expect(game.keys.map((key) => [key.label, key.x, key.y, key.width, key.height])).toEqual([
+      ['1', 20, 896 - 315, k, 60],
+      ['2', 30 + k, 896 - 315, k, 60],
+      ['3', 40 + 2 * k, 896 - 315, k, 60],
+      ['4', 20, 896 - 250, k, 60],
+      ['5', 30 + k, 896 - 250, k, 60],
+      ['6', 40 + 2 * k, 896 - 250, k, 60],
+      ['7', 20, 896 - 185, k, 60],
+      ['8', 30 + k, 896 - 185, k, 60],
+      ['9', 40 + 2 * k, 896 - 185, k, 60],
+      ['X', 20, 896 - 120, k, 60],
+      ['0', 30 + k, 896 - 120, k, 60],
+    ]);
+    expect([game.ticketKey?.x, game.ticketKey?.y]).toEqual([40 + 2 * k, 896 - 120]);
+    expect(game.keys.filter((key) => !key.isWhite).map((key) => key.label)).toEqual(['0']);
+    expect(box(game.timeBar)).toEqual([20, 846, 632, 30]);
+    expect(box(game.scoreBar)).toEqual([0.2 * 672, 20, 0.6 * 672, 35]);
+    expect([...box(game.pauseButton), game.pauseButton?.priority]).toEqual([15, 20, 35, 35, 3]);
+    const countDown = game.children.find((child) => child instanceof CountDown);
+    expect(countDown?.priority).toBe(10);
+  });
+
+  it('uses the whole window on a phone and six rows when it is taller than 1.8 widths', async () => {
+    const { game, controller } = await startScene({ window: { width: 390, height: 844 } });
+    expect(game.camera.viewport.isFixed).toBe(false);
+    expect([game.width, game.height]).toEqual([390, 844]);
+    expect(controller.visibleQuestionCount).toBe(6);
+    expect(controller.questionBaseY).toBe(844 / 2 + 60);
+    const rows = game.children.filter((child) => child instanceof Question);
+    expect(rows).toHaveLength(6);
+  });
+
+  it('keeps four rows on a shorter phone', async () => {
+    const { controller } = await startScene({ window: { width: 400, height: 700 } });
+    expect(controller.visibleQuestionCount).toBe(4);
+    expect(controller.questionBaseY).toBe(350);
+  });
+
+  it('moves the score bar and the pause button down with a bottom inset', async () => {
+    const { game, controller } = await startScene({ hasBottomInset: true, started: false });
+    expect(controller.hasBottomInset).toBe(true);
+    expect(game.scoreBar?.y).toBe(40);
+    expect(game.pauseButton?.y).toBe(40);
+  });
+});
+
+describe('MyGame update loop', () => {
+  it('freezes every component in pause while drawing goes on, and resumes where it stood', async () => {
+    const rig = await startScene({ started: false });
+    const { game, controller, advance } = rig;
+    advance(1);
+    controller.pause();
+    expect(controller.status).toBe(GameStatus.pause);
+    expect(game.overlays.isActive('pause')).toBe(true);
+    advance(10);
+    // The countdown stands still: play has not started.
+    expect(controller.status).toBe(GameStatus.pause);
+    expect(game.children.some((child) => child instanceof CountDown)).toBe(true);
+    controller.resume();
+    advance(COUNTDOWN - 1 - FRAME);
+    expect(controller.status).toBe(GameStatus.countdown);
+    advance(2 * FRAME);
+    expect(controller.status).toBe(GameStatus.playing);
+  });
+});

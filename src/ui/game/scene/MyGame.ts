@@ -1,0 +1,191 @@
+import { GAME_IMAGES } from '../../../assets/assetNames';
+import type { GameOption } from '../../../data/model/GameOption';
+import {
+  Game,
+  type GameOptions,
+  portraitViewportFor,
+  type Vector2Like,
+} from '../../../platform/engine';
+import { Logger } from '../../../platform/logging';
+import { appStore } from '../../../providers';
+import { GameController } from '../GameController';
+import type { GameControllerDeps, ReadFunction } from '../GameControllerDeps';
+import type {
+  GameHost,
+  GameOverlayName,
+  ParticleBurstSpec,
+  Placement,
+  QuestionRow,
+} from '../GameHost';
+import { GameStatus } from '../GameStatus';
+import { Background } from './Background';
+import { ClearEffect } from './ClearEffect';
+import { Combo } from './Combo';
+import { CountDown } from './CountDown';
+import { FeverBack } from './FeverBack';
+import { GameOverIntro } from './GameOverIntro';
+import { ItemButton } from './ItemButton';
+import { keypadLayout, TICKET_KEY } from './keypadLayout';
+import { NumberButton } from './NumberButton';
+import { PauseButton } from './PauseButton';
+import { Question } from './Question';
+import { QuestionBack } from './QuestionBack';
+import { ScoreBar } from './ScoreBar';
+import { particleBurst } from './starParticles';
+import { TimeBar } from './TimeBar';
+
+const logger = new Logger('MyGame');
+
+export interface MyGameOptions extends GameOptions {
+  /** Seams of the game rules (tests pass fakes); the production ones by default. */
+  controllerDeps?: GameControllerDeps;
+}
+
+/**
+ * The game scene of one game: loads the images, makes the `GameController` and lays out the
+ * fixed parts (background, keypad, time bar, countdown, score bar, pause button). It is the
+ * controller's host: the controller says what to make and where, the scene makes it.
+ *
+ * While the game is paused no component is updated (effects, timers, the countdown and the
+ * gauge stand still); drawing goes on.
+ */
+export class MyGame extends Game implements GameHost {
+  /** Set by the screen before loading: the window keeps a strip at the bottom for the system. */
+  hasBottomInset = false;
+  readonly keys: NumberButton[] = [];
+  ticketKey: ItemButton | undefined;
+  timeBar: TimeBar | undefined;
+  scoreBar: ScoreBar | undefined;
+  pauseButton: PauseButton | undefined;
+  private _controller: GameController | undefined;
+  private _reader: ReadFunction | undefined;
+  private readonly controllerDeps: GameControllerDeps | undefined;
+
+  constructor(
+    readonly option: GameOption,
+    options: MyGameOptions = {},
+  ) {
+    super(options);
+    this.controllerDeps = options.controllerDeps;
+  }
+
+  /** The read function of the app's provider container, given before loading. */
+  initReader(read: ReadFunction): void {
+    this._reader = read;
+  }
+
+  /** The rules of this game; made when the scene loads. */
+  get gameController(): GameController {
+    if (this._controller === undefined) throw new Error('The game scene has not loaded yet');
+    return this._controller;
+  }
+
+  get hasController(): boolean {
+    return this._controller !== undefined;
+  }
+
+  /** The controller's status, which the keys ask before acting. */
+  get gameStatus(): GameStatus {
+    return this._controller?.status ?? GameStatus.countdown;
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.images.load(GAME_IMAGES);
+
+    const controller = new GameController(this, this.option, this.controllerDeps);
+    this._controller = controller;
+    controller.init(this._reader ?? appStore.read).catch((error: unknown) => {
+      logger.warning('The game rules could not be set up', error);
+    });
+    controller.hasBottomInset = this.hasBottomInset;
+
+    const viewport = portraitViewportFor(this.width, this.height);
+    if (viewport !== null) {
+      this.camera.viewport.setFixedResolution(viewport.width, viewport.height);
+    }
+
+    const w = this.width;
+    const h = this.height;
+    this.add(new Background({ size: { x: w, y: h } }));
+    for (const key of keypadLayout(w, h)) {
+      const placement = { position: { x: key.x, y: key.y }, size: { x: key.width, y: key.height } };
+      if (key.label === TICKET_KEY) {
+        this.ticketKey = this.add(new ItemButton(this, placement));
+      } else {
+        this.keys.push(
+          this.add(
+            new NumberButton(this, {
+              ...placement,
+              upImage: key.upImage,
+              downImage: key.downImage,
+              label: key.label,
+              isWhite: key.isWhite,
+            }),
+          ),
+        );
+      }
+    }
+    this.timeBar = this.add(
+      new TimeBar(this, { position: { x: 20, y: h - 50 }, size: { x: w - 40, y: 30 } }),
+    );
+    this.add(new CountDown(this));
+    const topY = this.hasBottomInset ? 40 : 20;
+    this.scoreBar = this.add(
+      new ScoreBar(this, { position: { x: 0.2 * w, y: topY }, size: { x: 0.6 * w, y: 35 } }),
+    );
+    this.pauseButton = this.add(
+      new PauseButton(this, { position: { x: 15, y: topY }, size: { x: 35, y: 35 } }),
+    );
+  }
+
+  override update(dt: number): void {
+    this.paused = this._controller?.status === GameStatus.pause;
+    super.update(dt);
+  }
+
+  // ---- what the rules ask of the scene ----
+
+  addOverlay(name: GameOverlayName): void {
+    this.overlays.add(name);
+  }
+
+  removeOverlay(name: GameOverlayName): void {
+    this.overlays.remove(name);
+  }
+
+  shakeCamera(): void {
+    this.camera.shake();
+  }
+
+  createQuestion(placement: Placement, questionText: string): Question {
+    return new Question(this, placement, questionText);
+  }
+
+  createQuestionBack(placement: Placement): QuestionBack {
+    return new QuestionBack(this, placement);
+  }
+
+  createCombo(placement: Placement): Combo {
+    return new Combo(this, placement);
+  }
+
+  createFeverBack(): FeverBack {
+    return new FeverBack(this);
+  }
+
+  createCountDown(): CountDown {
+    return new CountDown(this);
+  }
+
+  createGameOverIntro(flags: { bonusTimeUsed: boolean; isTraining: boolean }): GameOverIntro {
+    return new GameOverIntro(this, flags);
+  }
+
+  createClearEffect(position: Vector2Like, question: QuestionRow): ClearEffect {
+    return new ClearEffect(this, { x: position.x, y: position.y }, question);
+  }
+
+  createParticleBurst(spec: ParticleBurstSpec) {
+    return particleBurst(this.images, spec);
+  }
+}

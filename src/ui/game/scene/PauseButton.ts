@@ -1,0 +1,26 @@
+import { PAUSE_IMAGES } from '../../../assets/assetNames';
+import { Sprite, SpriteButtonComponent, type TapEvent } from '../../../platform/engine';
+import { GameStatus } from '../GameStatus';
+import type { MyGame } from './MyGame';
+
+/** Pauses the game, or resumes it when it is paused, on release. */
+export class PauseButton extends SpriteButtonComponent {
+  constructor(
+    private readonly scene: MyGame,
+    options: { position: { x: number; y: number }; size: { x: number; y: number } },
+  ) {
+    super({
+      ...options,
+      priority: 3,
+      button: new Sprite(scene.images.fromCache(PAUSE_IMAGES.up)),
+      buttonDown: new Sprite(scene.images.fromCache(PAUSE_IMAGES.down)),
+    });
+  }
+
+  override onTapUp(_event: TapEvent): void {
+    this.showUp();
+    const controller = this.scene.gameController;
+    if (controller.status === GameStatus.pause) controller.resume();
+    else controller.pause();
+  }
+}

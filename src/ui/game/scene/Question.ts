@@ -1,0 +1,150 @@
+import { isNumberToken } from '../../../data/repository/QuizManager';
+import {
+  Curves,
+  MoveByEffect,
+  PositionComponent,
+  ScaleEffect,
+  Sprite,
+} from '../../../platform/engine';
+import type { Placement, QuestionRow } from '../GameHost';
+import { isBlankToken, itemOfBlank } from './GameItem';
+import type { MyGame } from './MyGame';
+import { QuestionAnswer } from './QuestionAnswer';
+import { QuestionNumber } from './QuestionNumber';
+import { QuestionSign } from './QuestionSign';
+import { QuestionType, questionTypeForSign } from './QuestionType';
+import { ResultSign } from './ResultSign';
+
+/** How far and how fast a row slides down one place. */
+export const SLIDE_DISTANCE = 60;
+export const SLIDE_SECONDS = 0.1;
+/** Seconds a row takes to grow to the current row's size. */
+export const GROW_SECONDS = 0.2;
+/** The digit whose width sets the width of an answer box, per answer digit. */
+const BOX_DIGIT_IMAGE = 'num_7.png';
+const SIGN_MARGIN = 3;
+
+/**
+ * One question row: its numbers and signs as images, with the answer box in place of the blank,
+ * centred in the scene. Keys reach the answer box through `updateAnswer` while the row is the
+ * controller's current one.
+ */
+export class Question extends PositionComponent implements QuestionRow {
+  readonly questionText: string;
+  answer: QuestionAnswer | undefined;
+  questionType: QuestionType = QuestionType.plus;
+  /** The distinct operation signs ("=" not counted), in order of first appearance. */
+  readonly signs: string[] = [];
+  /** The answered rows of the slides asked for and not yet finished, the running one first. */
+  private readonly slides: QuestionRow[] = [];
+
+  constructor(
+    private readonly scene: MyGame,
+    placement: Placement,
+    questionText: string,
+  ) {
+    super({ position: placement.position, size: placement.size, priority: 3 });
+    this.questionText = questionText;
+  }
+
+  get isSliding(): boolean {
+    return this.slides.length > 0;
+  }
+
+  override onLoad(): void {
+    const images = this.scene.images;
+    const h = this.height;
+    const tokens = this.questionText.split(',');
+    const answerText = tokens[tokens.length - 1] ?? '';
+    let x = 0;
+    for (const token of tokens.slice(0, -1)) {
+      if (isNumberToken(token)) {
+        const number = this.add(
+          new QuestionNumber(images, token, { position: { x, y: 0 }, height: h }),
+        );
+        x += number.width;
+      } else if (isBlankToken(token)) {
+        const digitWidth = new Sprite(images.fromCache(BOX_DIGIT_IMAGE)).widthForHeight(h);
+        const width = digitWidth * answerText.length;
+        this.answer = this.add(
+          new QuestionAnswer(this.scene, this, {
+            answerText,
+            item: itemOfBlank(token),
+            position: { x, y: 0 },
+            size: { x: width, y: h },
+          }),
+        );
+        x += width;
+      } else {
+        if (token !== '=' && !this.signs.includes(token)) this.signs.push(token);
+        const sign = this.add(
+          new QuestionSign(images, token, { position: { x: x + SIGN_MARGIN, y: 0 }, height: h }),
+        );
+        x += sign.width + 2 * SIGN_MARGIN;
+      }
+    }
+    if (this.signs.length >= 2) this.setQuestionType(undefined, { isCombination: true });
+    else if (this.signs.length === 1) this.setQuestionType(this.signs[0]);
+
+    const sceneWidth = this.scene.size.x;
+    this.width = sceneWidth > x ? x : 0.8 * x;
+    this.x = (sceneWidth - this.width) / 2;
+  }
+
+  /** The type from a single sign, or combination. */
+  setQuestionType(sign?: string, options: { isCombination?: boolean } = {}): void {
+    if (options.isCombination) this.questionType = QuestionType.combination;
+    else if (sign !== undefined) this.questionType = questionTypeForSign(sign);
+  }
+
+  updateAnswer(key: string): void {
+    this.answer?.setValue(key);
+  }
+
+  drawResult(correct: boolean): void {
+    const box = this.answer;
+    if (box === undefined) return;
+    box.add(new ResultSign(this.scene.images, correct, { width: box.width, height: box.height }));
+  }
+
+  addSizeEffect(): void {
+    const w = this.width;
+    const sceneWidth = this.scene.size.x;
+    // Grown rows are 1.5 times as large, but never wider than 0.9 of the scene.
+    const factor = sceneWidth > 1.5 * w ? 1.5 : 1.35 / ((1.5 * w) / sceneWidth);
+    const controller = { duration: GROW_SECONDS, curve: Curves.easeIn };
+    this.add(new MoveByEffect({ x: -(w * (factor - 1)) / 2, y: 0 }, controller));
+    this.add(ScaleEffect.to(factor, controller));
+    this.scene.gameController.audio.playAudio(`${this.questionType.soundName}.mp3`, {
+      isSign: true,
+    });
+  }
+
+  addMoveEffect(answered: QuestionRow): void {
+    // A slide asked for while one runs follows it, so the row always ends one place further
+    // down per call, however quickly the answers come.
+    this.slides.push(answered);
+    if (this.slides.length === 1) this.startSlide();
+  }
+
+  private startSlide(): void {
+    this.add(
+      new MoveByEffect(
+        { x: 0, y: SLIDE_DISTANCE },
+        { duration: SLIDE_SECONDS, curve: Curves.easeIn },
+        { onComplete: () => this.endSlide() },
+      ),
+    );
+  }
+
+  private endSlide(): void {
+    const answered = this.slides.shift();
+    if (answered === this) {
+      this.slides.length = 0;
+      this.removeFromParent();
+      this.scene.gameController.removeQuestion(this);
+      return;
+    }
+    if (this.slides.length > 0) this.startSlide();
+  }
+}

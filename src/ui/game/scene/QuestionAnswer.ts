@@ -1,0 +1,120 @@
+import {
+  drawRoundedRect,
+  Paint,
+  PositionComponent,
+  type RenderContext,
+  Sprite,
+  SpriteComponent,
+  withOpacity,
+} from '../../../platform/engine';
+import { AnswerEntry } from '../AnswerEntry';
+import type { QuestionRow } from '../GameHost';
+import { GameItem } from './GameItem';
+import type { MyGame } from './MyGame';
+import { digitImage } from './QuestionNumber';
+
+const ITEM_ICONS: Partial<Record<GameItem, string>> = {
+  [GameItem.time]: 'time.png',
+  [GameItem.fever]: 'fever.png',
+  [GameItem.coin]: 'coin.png',
+};
+
+const facePaint = new Paint({ color: withOpacity(0xffffffff, 0.75) });
+const edgePaint = new Paint({ color: 0x8a000000, style: 'stroke', strokeWidth: 2 });
+
+/**
+ * The answer box in place of a question's blank. It shows the item the question carries and
+ * the digits typed so far; as soon as as many digits are typed as the answer has, it hands the
+ * answer to the controller. There is no submit key.
+ */
+export class QuestionAnswer extends PositionComponent {
+  readonly item: GameItem | null;
+  itemIcon: SpriteComponent | undefined;
+  /** Where the next digit goes. */
+  cursorX = 0;
+  private readonly entry: AnswerEntry;
+  private readonly digits: SpriteComponent[] = [];
+
+  constructor(
+    private readonly scene: MyGame,
+    private readonly row: QuestionRow,
+    options: {
+      answerText: string;
+      item: GameItem | null;
+      position: { x: number; y: number };
+      size: { x: number; y: number };
+    },
+  ) {
+    super({ position: options.position, size: options.size });
+    this.entry = new AnswerEntry(options.answerText);
+    this.item = options.item;
+  }
+
+  /** The hidden answer. */
+  get answerText(): string {
+    return this.entry.answerText;
+  }
+
+  get typedAnswer(): string {
+    return this.entry.typedAnswer;
+  }
+
+  /** The digit images in the box, in typing order. */
+  get digitComponents(): readonly SpriteComponent[] {
+    return this.digits;
+  }
+
+  override onLoad(): void {
+    const icon = this.item === null ? undefined : ITEM_ICONS[this.item];
+    if (icon === undefined) return;
+    const h = this.height;
+    this.itemIcon = this.add(
+      new SpriteComponent({
+        sprite: new Sprite(this.scene.images.fromCache(icon)),
+        position: { x: (this.width - 0.8 * h) / 2, y: 0.1 * h },
+        size: { x: 0.8 * h, y: 0.8 * h },
+      }),
+    );
+  }
+
+  override render(ctx: RenderContext): void {
+    drawRoundedRect(ctx, 0, 0, this.width, this.height, 4, facePaint);
+    drawRoundedRect(ctx, 0, 0, this.width, this.height, 4, edgePaint);
+  }
+
+  /** One key: a digit is added, "X" erases the last one; a complete answer is judged. */
+  setValue(key: string): void {
+    const effect = this.entry.setValue(key);
+    if (effect === 'erase') {
+      const last = this.digits.pop();
+      if (last !== undefined) {
+        this.cursorX -= last.width;
+        last.removeFromParent();
+      }
+      return;
+    }
+    if (effect !== 'digit') return;
+    const sprite = new Sprite(this.scene.images.fromCache(digitImage(key)));
+    const width = sprite.widthForHeight(this.height);
+    this.digits.push(
+      this.add(
+        new SpriteComponent({
+          sprite,
+          position: { x: this.cursorX, y: 0 },
+          size: { x: width, y: this.height },
+        }),
+      ),
+    );
+    this.cursorX += width;
+    if (this.entry.isComplete) {
+      this.scene.gameController.updateAnswer(
+        this.entry.typedAnswer,
+        this.entry.isCorrect,
+        this.row,
+        this.position,
+        this.size,
+        this.item,
+      );
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import {
+  drawRoundedRect,
+  Paint,
+  PositionComponent,
+  type RenderContext,
+  withOpacity,
+} from '../../../platform/engine';
+import type { ComboGauge, Placement } from '../GameHost';
+import { GameStatus } from '../GameStatus';
+import type { MyGame } from './MyGame';
+
+/** Where a fresh combo window starts. */
+export const COMBO_GAUGE_START = 0.1;
+
+const feverTrough = new Paint({ color: withOpacity(0xffffffff, 0.3) });
+const trough = new Paint({ color: withOpacity(0xff000000, 0.2) });
+const fill = new Paint({ color: withOpacity(0xffffffff, 0.7) });
+
+/**
+ * The combo gauge behind the current row. While playing, it fills at half its width times the
+ * combo speed per second; an answer given before it is full continues the combo. Once full it
+ * drops to 0 and stays there, with `comboAlive` false, until the next `reset`.
+ */
+export class QuestionBack extends PositionComponent implements ComboGauge {
+  /** Width of the filled part. */
+  comboGauge = COMBO_GAUGE_START;
+
+  constructor(
+    private readonly scene: MyGame,
+    placement: Placement,
+  ) {
+    super({ position: placement.position, size: placement.size, priority: 0 });
+  }
+
+  reset(): void {
+    this.comboGauge = COMBO_GAUGE_START;
+  }
+
+  override update(dt: number): void {
+    const controller = this.scene.gameController;
+    if (controller.status !== GameStatus.playing) return;
+    const w = this.width;
+    if (this.comboGauge >= w || this.comboGauge <= 0) {
+      this.comboGauge = 0;
+      controller.comboAlive = false;
+    } else {
+      const speed = controller.isFever ? controller.feverSpeed : controller.comboSpeed;
+      this.comboGauge += ((dt * w) / 2) * speed;
+      controller.comboAlive = true;
+    }
+  }
+
+  override render(ctx: RenderContext): void {
+    const back = this.scene.gameController.isFever ? feverTrough : trough;
+    drawRoundedRect(ctx, 0, 0, this.width, this.height, 12, back);
+    drawRoundedRect(ctx, 0, 0, Math.min(this.comboGauge, this.width), this.height, 12, fill);
+  }
+}

@@ -1,0 +1,45 @@
+import {
+  CachedText,
+  drawRoundedRect,
+  Paint,
+  PositionComponent,
+  type RenderContext,
+  withOpacity,
+} from '../../../platform/engine';
+import { formatCount } from '../../../utils/format';
+import type { MyGame } from './MyGame';
+import { sceneTextPaint } from './OutlinedText';
+
+const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 4 });
+const facePaint = new Paint({ color: withOpacity(0xff000000, 0.54) });
+const labelPaint = sceneTextPaint(0xffffffff, 20);
+const valuePaint = sceneTextPaint(0xfffffcbf, 20);
+
+/** The score bar at the top: "SCORE" on the left, the running score right-aligned. */
+export class ScoreBar extends PositionComponent {
+  private readonly label = new CachedText('SCORE', labelPaint);
+  private readonly value = new CachedText('0', valuePaint);
+
+  constructor(
+    private readonly scene: MyGame,
+    options: { position: { x: number; y: number }; size: { x: number; y: number } },
+  ) {
+    super({ ...options, priority: 3 });
+  }
+
+  /** The score as shown: whole points, grouped "#,###,###,###". */
+  get scoreText(): string {
+    return formatCount(this.scene.gameController.score);
+  }
+
+  override render(ctx: RenderContext): void {
+    const w = this.width;
+    const h = this.height;
+    drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
+    drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
+    const scale = this.scene.pixelScale;
+    this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
+    this.value.text = this.scoreText;
+    this.value.draw(ctx, w - 20 - this.value.width, (h - this.value.height) / 2, scale);
+  }
+}

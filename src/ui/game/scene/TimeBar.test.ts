@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+
+import { RecordingContext } from '../../../platform/engine/testing';
+import { GameStatus } from '../GameStatus';
+import { plainQuestions } from '../testing/gameTestKit';
+import { FRAME, type SceneRig, startScene } from './testing/sceneTestKit';
+import type { TimeBar } from './TimeBar';
+
+const GAME_FILL = 'rgba(255,171,124,1)';
+const FEVER_FILL = 'rgba(205,80,184,1)';
+
+function bar(rig: SceneRig): TimeBar {
+  const timeBar = rig.game.timeBar;
+  if (timeBar === undefined) throw new Error('No time bar');
+  return timeBar;
+}
+
+/** What the bar draws: the fill's colour and the number shown. */
+function drawn(timeBar: TimeBar): { fills: string[] } {
+  const ctx = new RecordingContext();
+  timeBar.render(ctx);
+  const fills = ctx
+    .callsOf('fill')
+    .map((call) => String(call.args[0]))
+    .filter((style) => style === GAME_FILL || style === FEVER_FILL);
+  return { fills };
+}
+
+describe('TimeBar', () => {
+  it('shows 40 full at the start of a 40 s game and loses 1/40 per second of play', async () => {
+    const rig = await startScene();
+    const timeBar = bar(rig);
+    const full = timeBar.width - 4;
+    expect(timeBar.shownSeconds).toBe(40);
+    expect(timeBar.fillWidth).toBeCloseTo(full, 9);
+    rig.advance(1);
+    expect(timeBar.shownSeconds).toBe(39);
+    expect(timeBar.fillWidth).toBeCloseTo(full * (39 / 40), 9);
+  });
+
+  it('shows 0 with an empty fill for one second before the time ends', async () => {
+    const rig = await startScene();
+    const timeBar = bar(rig);
+    rig.advance(40);
+    expect(timeBar.shownSeconds).toBe(0);
+    expect(timeBar.fillWidth).toBeCloseTo(0, 9);
+    expect(drawn(timeBar).fills).toEqual([]);
+    rig.advance(1 - 2 * FRAME);
+    expect(rig.controller.status).toBe(GameStatus.playing);
+    rig.advance(2 * FRAME);
+    expect(rig.controller.status).toBe(GameStatus.bonusTime);
+    expect(rig.audio.played).toContain('game_over_whistle.mp3');
+    // The offer opens 1 s after the whistle.
+    expect(rig.game.overlays.isActive('bonusTime')).toBe(false);
+    rig.advance(1);
+    expect(rig.game.overlays.isActive('bonusTime')).toBe(true);
+  });
+
+  it('after bonus time shows the 10 seconds left at 10 / 50 of its length', async () => {
+    const rig = await startScene();
+    const timeBar = bar(rig);
+    rig.advance(41 + 1);
+    rig.controller.getBonusTime();
+    expect(timeBar.shownSeconds).toBe(10);
+    expect(timeBar.fillWidth).toBeCloseTo((timeBar.width - 4) * (10 / 50), 9);
+    // The countdown runs first; the clock stands still meanwhile.
+    rig.advance(2.5 + FRAME);
+    expect(rig.controller.status).toBe(GameStatus.playing);
+    rig.advance(1);
+    expect(timeBar.shownSeconds).toBe(9);
+  });
+
+  it('shows the fever count-down in the fever colour, then the game clock as it stood', async () => {
+    const fever = '3,+,4,=,f,7';
+    const rig = await startScene({ quiz: [[fever, ...plainQuestions(40, 10)]] });
+    const timeBar = bar(rig);
+    rig.advance(5);
+    const before = timeBar.fillWidth;
+    expect(drawn(timeBar).fills).toEqual([GAME_FILL]);
+    rig.answer('7');
+    rig.advance(FRAME);
+    expect(timeBar.shownSeconds).toBe(10);
+    expect(timeBar.currentStep).toBe(timeBar.feverTimeStep);
+    expect(drawn(timeBar).fills).toEqual([FEVER_FILL]);
+    rig.advance(4);
+    expect(timeBar.shownSeconds).toBe(6);
+    expect(timeBar.fillWidth).toBeCloseTo((timeBar.width - 4) * 0.6, 9);
+    rig.advance(6);
+    expect(rig.controller.isFever).toBe(false);
+    rig.advance(FRAME);
+    expect(timeBar.shownSeconds).toBe(35);
+    expect(timeBar.fillWidth).toBeCloseTo(before, 9);
+    expect(drawn(timeBar).fills).toEqual([GAME_FILL]);
+  });
+
+  it('keeps a fever lengthened past its start inside the bar', async () => {
+    const rig = await startScene({
+      quiz: [['3,+,4,=,f,7', '3,+,5,=,f,8', ...plainQuestions(40, 10)]],
+    });
+    const timeBar = bar(rig);
+    rig.answer('7');
+    rig.settle();
+    rig.answer('8');
+    rig.advance(FRAME);
+    expect(rig.controller.feverElapsedSeconds).toBe(-5);
+    expect(timeBar.shownSeconds).toBe(15);
+    expect(timeBar.fillWidth).toBe(timeBar.width - 4);
+  });
+
+  it('keeps its partial second across a pause', async () => {
+    const rig = await startScene();
+    const timeBar = bar(rig);
+    rig.advance(0.5);
+    rig.controller.pause();
+    rig.advance(3);
+    rig.controller.resume();
+    expect(timeBar.shownSeconds).toBe(40);
+    rig.advance(0.5);
+    expect(timeBar.shownSeconds).toBe(39);
+  });
+
+  it('draws the number filled and then outlined, centred', async () => {
+    const rig = await startScene();
+    const ctx = new RecordingContext();
+    bar(rig).render(ctx);
+    // Outline, trough and fill are paths; the number is two cached text images.
+    expect(ctx.ops('fill', 'stroke', 'drawImage')).toEqual([
+      'stroke',
+      'fill',
+      'fill',
+      'drawImage',
+      'drawImage',
+    ]);
+  });
+});

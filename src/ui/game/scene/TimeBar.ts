@@ -1,0 +1,117 @@
+import type { GameOption } from '../../../data/model/GameOption';
+import {
+  drawRoundedRect,
+  Paint,
+  PositionComponent,
+  type RenderContext,
+  Timer,
+  withOpacity,
+} from '../../../platform/engine';
+import { SLIDER_IMAGE } from '../../../assets/assetNames';
+import type { TimeBarHandle } from '../GameHost';
+import { GameStatus } from '../GameStatus';
+import type { MyGame } from './MyGame';
+import { OutlinedText, outlineOf, sceneTextPaint } from './OutlinedText';
+
+const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 2 });
+const troughPaint = new Paint({ color: withOpacity(0xffffffff, 0.7) });
+const gameFillPaint = new Paint({ color: 0xffffab7c });
+const feverFillPaint = new Paint({ color: 0xffcd50b8 });
+const numberFill = sceneTextPaint(0xffffffff, 17);
+const numberOutline = outlineOf(numberFill, 0xff000000, 1);
+
+/**
+ * The time bar: shows the seconds left (the fever's own count-down during fever) and drives the
+ * game's one-second tick and the fever clock. Both advance only while the game is playing, so
+ * countdowns, pauses and the bonus offer stop them; the tick keeps its partial second.
+ */
+export class TimeBar extends PositionComponent implements TimeBarHandle {
+  /** Ticks once per second of play; each tick is one `updateTime` of the controller. */
+  readonly interval: Timer;
+  /** Bar length that one second of game time and of fever take. */
+  gameTimeStep = 0;
+  feverTimeStep = 0;
+  /** The step the bar uses now. */
+  currentStep = 0;
+  private readonly number = new OutlinedText('', numberFill, numberOutline);
+
+  constructor(
+    private readonly scene: MyGame,
+    options: { position: { x: number; y: number }; size: { x: number; y: number } },
+  ) {
+    super({ ...options, priority: 3 });
+    this.interval = new Timer(1, {
+      repeat: true,
+      onTick: () => this.scene.gameController.updateTime(),
+    });
+  }
+
+  override async onLoad(): Promise<void> {
+    // Kept in the cache for the scene; the bar itself draws shapes only.
+    await this.scene.images.load(SLIDER_IMAGE);
+    this.updateTimeTick();
+    this.scene.gameController.timeBar = this;
+  }
+
+  updateTimeTick(): void {
+    const controller = this.scene.gameController;
+    this.setSteps(controller.gameTime, controller.feverTime);
+  }
+
+  reset(option: GameOption): void {
+    this.setSteps(option.gameTime, option.feverTime);
+  }
+
+  override update(dt: number): void {
+    const controller = this.scene.gameController;
+    if (controller.status !== GameStatus.playing) return;
+    this.interval.update(dt);
+    controller.updateTimer(dt);
+    this.currentStep = controller.isFever ? this.feverTimeStep : this.gameTimeStep;
+  }
+
+  /** The whole seconds the bar shows: of the fever during fever, of the game otherwise. */
+  get shownSeconds(): number {
+    const controller = this.scene.gameController;
+    return controller.isFever
+      ? controller.feverTime - controller.feverElapsedSeconds
+      : controller.gameTime - controller.elapsedSeconds;
+  }
+
+  /** The length of the fill; a fever lengthened past its start is kept inside the bar. */
+  get fillWidth(): number {
+    const controller = this.scene.gameController;
+    const elapsed = controller.isFever ? controller.feverElapsedSeconds : controller.elapsedSeconds;
+    const full = this.width - 4;
+    return Math.min(full, full - this.currentStep * elapsed);
+  }
+
+  override render(ctx: RenderContext): void {
+    const w = this.width;
+    const h = this.height;
+    drawRoundedRect(ctx, 0, 0, w, h, 14, outlinePaint);
+    drawRoundedRect(ctx, 0, 0, w, h, 14, troughPaint);
+    const fill = this.fillWidth;
+    if (this.scene.gameController.isFever) {
+      drawRoundedRect(ctx, 0, 0, fill, h, 16, feverFillPaint);
+    } else {
+      drawRoundedRect(ctx, 2, 2, fill, h - 4, 12, gameFillPaint);
+    }
+    this.number.text = String(this.shownSeconds);
+    this.number.draw(
+      ctx,
+      (w - this.number.width) / 2,
+      (h - this.number.height) / 2,
+      this.scene.pixelScale,
+    );
+  }
+
+  private setSteps(gameTime: number, feverTime: number): void {
+    const full = this.width - 4;
+    this.gameTimeStep = gameTime > 0 ? full / gameTime : 0;
+    this.feverTimeStep = feverTime > 0 ? full / feverTime : 0;
+    // The bar is redrawn at the new scale at once, not only when play goes on (the countdown
+    // after bonus time shows the longer game already).
+    this.currentStep = this.scene.gameController.isFever ? this.feverTimeStep : this.gameTimeStep;
+  }
+}
