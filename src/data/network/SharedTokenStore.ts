@@ -1,3 +1,4 @@
+import { withDeadline } from '../../platform/storage/withTimeout';
 import type { TokenStore, TokenStoreSource } from './TokenStore';
 
 /**
@@ -18,7 +19,7 @@ export class SharedTokenStore {
       const pending = withDeadline(
         Promise.resolve().then(() => this.source()),
         this.timeoutMs,
-        'The token store did not open in time.',
+        () => new Error('The token store did not open in time.'),
       );
       this.pending = pending;
       pending.catch(() => {
@@ -40,7 +41,7 @@ export class SharedTokenStore {
     return withDeadline(
       read,
       this.timeoutMs,
-      `The token store did not give the ${which} token in time.`,
+      () => new Error(`The token store did not give the ${which} token in time.`),
     );
   }
 }
@@ -51,20 +52,4 @@ export class SharedTokenStore {
  */
 function usable(value: string | null | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function withDeadline<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

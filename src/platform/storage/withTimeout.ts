@@ -8,11 +8,20 @@ export class StorageTimeoutError extends Error {
 
 /** `work`'s result, or a StorageTimeoutError once `timeoutMs` has passed without one. */
 export function withTimeout<T>(work: Promise<T>, timeoutMs: number, operation: string): Promise<T> {
+  return withDeadline(work, timeoutMs, () => new StorageTimeoutError(operation, timeoutMs));
+}
+
+/**
+ * `work`'s result, or `timeoutError()` once `timeoutMs` has passed without one. A failure that
+ * is not an Error comes out as one.
+ */
+export function withDeadline<T>(
+  work: Promise<T>,
+  timeoutMs: number,
+  timeoutError: () => Error,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new StorageTimeoutError(operation, timeoutMs)),
-      timeoutMs,
-    );
+    const timer = setTimeout(() => reject(timeoutError()), timeoutMs);
     work.then(
       (value) => {
         clearTimeout(timer);

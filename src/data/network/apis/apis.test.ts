@@ -14,6 +14,7 @@ import {
   analysisInfoJson,
   appUserJson,
   gameTypeJson,
+  quizDataPackJson,
   rankJson,
   shopItemJson,
   tokensJson,
@@ -36,22 +37,6 @@ import { HistoryApi } from './HistoryApi';
 import { QuizApi } from './QuizApi';
 import { ShopApi } from './ShopApi';
 import { UserApi } from './UserApi';
-
-const quizPackJson = {
-  key: 'add1',
-  title: '덧셈',
-  title_en: 'Addition',
-  desc: 'd',
-  class_key: 'add',
-  class_name: 'Add',
-  training_time: 60,
-  trainingTarget: 100,
-  use_main: 1,
-  swap: 0,
-  center_answer: 0,
-  count_by_step: [5],
-  eq_list: ['1,+,2,=,3'],
-};
 
 let backend: TestBackend;
 let logs: ReturnType<typeof collectLogs>;
@@ -288,7 +273,7 @@ const rows: Row[] = [
     call: (a) => a.quiz.getQuiz(),
     method: 'GET',
     path: '/quiz',
-    reply: { dataList: [quizPackJson] },
+    reply: { dataList: [quizDataPackJson()] },
     expected: isList(QuizDataPack),
     logs: true,
   },
