@@ -118,8 +118,11 @@
  *   devicePixelRatio (capped at 2); the canvas is transparent, so the box's background shows
  *   behind the scene. `onFrameTime(ms)` reports each frame's script time.
  *
- * TESTING (`./testing`): `RecordingContext`, `fakeImage`, `fakeImageLoader`, `fakeImages`,
- * `tapAt`, `tapDownAt`, `tapUpAt`, `advance(game, seconds, frame)`.
+ * TESTING (`./testing`): `RecordingContext` (every call with its transform and alpha;
+ * `drawnImages()` gives each image's box in canvas pixels and its name), `fakeImage(w, h, name)`,
+ * `fakeImageLoader({ sizes, failing })`, `fakeImages()`, `tapAt`, `tapDownAt`, `tapUpAt`
+ * (scene points, any `pointerId`), `advance(game, seconds, frame = 1/60)`. In Node and jsdom
+ * text is measured by a fixed rule (0.6 em per character, 1.2 em high).
  */
 export { Anchor } from './Anchor';
 export { Camera } from './Camera';
