@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  api,
-  call,
-  login,
-  startServer,
-  statistics,
-  type Session,
-  type TestServer,
-} from '../testing/testServer';
+import { signedInServer } from '../testing/signedInServer';
+import { api, call, statistics } from '../testing/testServer';
 
-let server: TestServer;
-let me: Session;
-
-beforeEach(async () => {
-  server = startServer();
-  me = await login(server.app, 'analyst', 'DE');
-});
-afterEach(async () => server.app.close());
+const server = signedInServer('analyst', 'DE');
 
 const upload = (overrides: Record<string, unknown>) =>
   call(server.app, api('/analysis/analyst'), {
     method: 'PATCH',
-    token: me.access,
+    token: server.me.access,
     body: statistics('analyst', overrides),
   });
-const get = (path: string) => call(server.app, api(path), { token: me.access });
+const get = (path: string) => call(server.app, api(path), { token: server.me.access });
 
 interface RankRow {
   maxScore: number;
@@ -104,7 +90,7 @@ describe('best-score rankings', () => {
     await upload({ score: 10_000 });
     const reply = await call(server.app, api('/analysis/rank/analyst'), {
       method: 'POST',
-      token: me.access,
+      token: server.me.access,
       body: { country: 'de' },
     });
     const rows = reply.json.dataList as RankRow[];

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  api,
-  call,
-  login,
-  startServer,
-  type Session,
-  type TestServer,
-} from '../testing/testServer';
+import { signedInServer } from '../testing/signedInServer';
+import { api, call, login } from '../testing/testServer';
 
-let server: TestServer;
-let me: Session;
-
-beforeEach(async () => {
-  server = startServer();
-  me = await login(server.app, 'shopper');
-});
-afterEach(async () => server.app.close());
+const server = signedInServer('shopper');
 
 const buy = (itemId: string) =>
-  call(server.app, api(`/shop/buy/shopper/${itemId}`), { token: me.access });
+  call(server.app, api(`/shop/buy/shopper/${itemId}`), { token: server.me.access });
 const user = (reply: { json: { data?: unknown } }) => reply.json.data as Record<string, unknown>;
 
 describe('shop', () => {
@@ -50,7 +37,7 @@ describe('shop', () => {
   });
 
   it('lists tickets and themes, every theme with RGB colour values', async () => {
-    const reply = await call(server.app, api('/shop/items'), { token: me.access });
+    const reply = await call(server.app, api('/shop/items'), { token: server.me.access });
     const items = reply.json.dataList as { type: string; value: string[] }[];
     const themes = items.filter((item) => item.type === 'theme');
     expect(items.some((item) => item.type === 'item')).toBe(true);
@@ -64,7 +51,7 @@ describe('shop', () => {
 
 describe('achievement definitions', () => {
   it('answers a total score that equals what every achievement and step can give', async () => {
-    const list = await call(server.app, api('/achievement'), { token: me.access });
+    const list = await call(server.app, api('/achievement'), { token: server.me.access });
     const definitions = list.json.dataList as {
       type: string;
       step: number;
@@ -78,7 +65,7 @@ describe('achievement definitions', () => {
         total + (d.step === 0 ? d.score : d.stepInfo.reduce((steps, s) => steps + s.score, 0)),
       0,
     );
-    const score = await call(server.app, api('/achievement/score'), { token: me.access });
+    const score = await call(server.app, api('/achievement/score'), { token: server.me.access });
     expect(score.json.data).toBe(sum);
   });
 });

@@ -1,22 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  api,
-  call,
-  login,
-  startServer,
-  type Session,
-  type TestServer,
-} from '../testing/testServer';
+import { signedInServer } from '../testing/signedInServer';
+import { api, call } from '../testing/testServer';
 
-let server: TestServer;
-let me: Session;
-
-beforeEach(async () => {
-  server = startServer();
-  me = await login(server.app, 'contestant');
-});
-afterEach(async () => server.app.close());
+const server = signedInServer('contestant');
 
 interface GameTypeRow {
   id: string;
@@ -27,13 +14,16 @@ interface GameTypeRow {
 const list = async (body: unknown) => {
   const reply = await call(server.app, api('/gameType'), {
     method: 'POST',
-    token: me.access,
+    token: server.me.access,
     body,
   });
   return { status: reply.status, rows: (reply.json.dataList ?? []) as GameTypeRow[] };
 };
 const join = (id: string) =>
-  call(server.app, api(`/gameType/join/${id}/contestant`), { method: 'PATCH', token: me.access });
+  call(server.app, api(`/gameType/join/${id}/contestant`), {
+    method: 'PATCH',
+    token: server.me.access,
+  });
 
 const APP_FILTER = { filter: { members: null, endDate: 1 }, sort: { memberCount: -1 } };
 

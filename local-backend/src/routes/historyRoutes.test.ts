@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { weekNumberOf, weekStartOf, WEEK_MS } from '../domain/weeks';
-import {
-  api,
-  call,
-  login,
-  startServer,
-  statistics,
-  type Session,
-  type TestServer,
-} from '../testing/testServer';
+import { signedInServer } from '../testing/signedInServer';
+import { api, call, login, statistics } from '../testing/testServer';
 
-let server: TestServer;
-let me: Session;
-
-beforeEach(async () => {
-  server = startServer();
-  me = await login(server.app, 'weekly-player');
-});
-afterEach(async () => server.app.close());
+const server = signedInServer('weekly-player');
 
 const upload = (overrides: Record<string, unknown>) =>
   call(server.app, api('/analysis/weekly-player'), {
     method: 'PATCH',
-    token: me.access,
+    token: server.me.access,
     body: statistics('weekly-player', overrides),
   });
 const claim = (weekNum: number) =>
-  call(server.app, api(`/history/weeklyReward/weekly-player/${weekNum}`), { token: me.access });
+  call(server.app, api(`/history/weeklyReward/weekly-player/${weekNum}`), {
+    token: server.me.access,
+  });
 
 interface Week {
   weekNum: number;
@@ -45,14 +33,14 @@ interface RankRow {
 
 describe('weekly results', () => {
   it('a newcomer has none; a finished week brings its rank and reward, paid once', async () => {
-    expect(me.user.weekly).toEqual([]);
+    expect(server.me.user.weekly).toEqual([]);
     await upload({ score: 900_000_000 });
     await upload({ score: 1_000 });
     const playedWeek = weekStartOf(server.clock.nowMs);
     server.clock.advance(WEEK_MS);
 
     const again = await login(server.app, 'weekly-player');
-    me = again;
+    server.me = again;
     const weeks = again.user.weekly as Week[];
     expect(weeks).toEqual([
       {
@@ -78,8 +66,8 @@ describe('weekly results', () => {
 
   it('gives a week to the players who played it only, and 404 for a week without a result', async () => {
     server.clock.advance(WEEK_MS);
-    me = await login(server.app, 'weekly-player');
-    expect(me.user.weekly).toEqual([]);
+    server.me = await login(server.app, 'weekly-player');
+    expect(server.me.user.weekly).toEqual([]);
     expect((await claim(1)).status).toBe(404);
     expect((await claim(999)).status).toBe(400);
   });
@@ -94,7 +82,7 @@ describe('rankings by date', () => {
   const byDate = (body: unknown) =>
     call(server.app, api('/history/rankByDate/weekly-player'), {
       method: 'POST',
-      token: me.access,
+      token: server.me.access,
       body,
     });
 
@@ -118,7 +106,7 @@ describe('rankings by date', () => {
     expect(new Set(rows.map((row) => row.user.uid)).size).toBe(rows.length);
 
     server.clock.advance(4 * 24 * 3_600_000); // Sunday evening
-    me = await login(server.app, 'weekly-player');
+    server.me = await login(server.app, 'weekly-player');
     await upload({ score: 80_000 });
     const sunday = await byDate({
       startDate: '2025-06-09T00:00:00.000',
@@ -151,7 +139,7 @@ describe('special-game rankings', () => {
   it('ranks the players of one special game, globally and by country', async () => {
     await upload({ gameMode: 'userLeague', gameTypeId: 'sg_speed_add', score: 123_456 });
     const global = await call(server.app, api('/history/sg_speed_add/weekly-player'), {
-      token: me.access,
+      token: server.me.access,
     });
     const rows = global.json.dataList as RankRow[];
     expect(rows.some((row) => row.user.uid === 'weekly-player' && row.maxScore === 123_456)).toBe(
@@ -161,23 +149,24 @@ describe('special-game rankings', () => {
 
     const us = await call(server.app, api('/history/sg_speed_add/weekly-player'), {
       method: 'POST',
-      token: me.access,
+      token: server.me.access,
       body: { country: 'US' },
     });
     expect((us.json.dataList as RankRow[]).every((row) => row.myRank === 0)).toBe(true);
     expect(
-      (await call(server.app, api('/history/sg_nope/weekly-player'), { token: me.access })).status,
+      (await call(server.app, api('/history/sg_nope/weekly-player'), { token: server.me.access }))
+        .status,
     ).toBe(404);
   });
 
   it('keeps the ranking of an ended game frozen', async () => {
     const before = await call(server.app, api('/history/sg_winter_mix/weekly-player'), {
-      token: me.access,
+      token: server.me.access,
     });
     expect((before.json.dataList as RankRow[]).length).toBeGreaterThan(0);
     await upload({ gameMode: 'userLeague', gameTypeId: 'sg_winter_mix', score: 999_999_999 });
     const after = await call(server.app, api('/history/sg_winter_mix/weekly-player'), {
-      token: me.access,
+      token: server.me.access,
     });
     expect(after.json.dataList).toEqual(before.json.dataList);
   });

@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  api,
-  call,
-  login,
-  startServer,
-  statistics,
-  type Session,
-  type TestServer,
-} from '../testing/testServer';
+import { signedInServer } from '../testing/signedInServer';
+import { api, call, login, statistics } from '../testing/testServer';
 
-let server: TestServer;
-let me: Session;
-
-beforeEach(async () => {
-  server = startServer();
-  me = await login(server.app, 'player-a');
-});
-afterEach(async () => server.app.close());
+const server = signedInServer('player-a');
 
 function patch(path: string, body?: unknown) {
-  return call(server.app, api(path), { method: 'PATCH', token: me.access, body });
+  return call(server.app, api(path), { method: 'PATCH', token: server.me.access, body });
 }
 const record = (reply: { json: { data?: unknown } }) => reply.json.data as Record<string, unknown>;
 
@@ -88,11 +74,13 @@ describe('upgrades', () => {
 
 describe('nickname', () => {
   const check = (name: string) =>
-    call(server.app, api(`/users/nickname/${encodeURIComponent(name)}`), { token: me.access });
+    call(server.app, api(`/users/nickname/${encodeURIComponent(name)}`), {
+      token: server.me.access,
+    });
 
   it('answers 0 for a free name and 1 for a taken one, whatever its letter case', async () => {
     expect((await check('FreeName')).json.data).toBe(0);
-    expect((await check(me.user.nickname as string)).json.data).toBe(1);
+    expect((await check(server.me.user.nickname as string)).json.data).toBe(1);
     expect((await check('수학왕')).json.data).toBe(1);
     expect((await check('MATHWIZ')).json.data).toBe(1);
   });
@@ -114,7 +102,7 @@ describe('nickname', () => {
     const reply = await patch(`/users/nickname/player-a/${encodeURIComponent(name)}`);
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.status).toBeLessThan(500);
-    expect((await login(server.app, 'player-a')).user.nickname).toBe(me.user.nickname);
+    expect((await login(server.app, 'player-a')).user.nickname).toBe(server.me.user.nickname);
   });
 
   it("refuses another player's name with 409", async () => {
@@ -132,12 +120,14 @@ describe('themes', () => {
       404,
     );
 
-    await call(server.app, api('/shop/buy/player-a/theme_ocean'), { token: me.access });
+    await call(server.app, api('/shop/buy/player-a/theme_ocean'), { token: server.me.access });
     const chosen = await patch('/users/updateTheme/player-a', { themeId: 'theme_ocean' });
     expect(chosen.status).toBe(200);
     expect((record(chosen).myTheme as { id: string }).id).toBe('theme_ocean');
 
-    const owned = await call(server.app, api('/users/themes/player-a'), { token: me.access });
+    const owned = await call(server.app, api('/users/themes/player-a'), {
+      token: server.me.access,
+    });
     expect((owned.json.dataList as { id: string }[]).map((item) => item.id)).toEqual([
       'theme_default',
       'theme_ocean',
@@ -160,7 +150,7 @@ describe('new achievements', () => {
     expect(before.achievementScore).toBe(10 + 20 + 30 + 15 + 25);
 
     const fetched = await call(server.app, api('/users/achievement/new/player-a'), {
-      token: me.access,
+      token: server.me.access,
     });
     const list = fetched.json.dataList as { id: string; step: number; stepInfo: unknown[] }[];
     const score = list.find((achievement) => achievement.id === 'ach_best_score');
@@ -171,14 +161,14 @@ describe('new achievements', () => {
     const after = record(await patch('/users/coin/player-a', { coin: 0 }));
     expect((after.achievements as { check: boolean }[]).every((entry) => entry.check)).toBe(true);
     const again = await call(server.app, api('/users/achievement/new/player-a'), {
-      token: me.access,
+      token: server.me.access,
     });
     expect(again.json.dataList).toEqual([]);
 
     // A further step is announced alone.
     await patch('/analysis/player-a', statistics('player-a', { score: 3_100_000 }));
     const next = await call(server.app, api('/users/achievement/new/player-a'), {
-      token: me.access,
+      token: server.me.access,
     });
     const step3 = (next.json.dataList as { id: string; stepInfo: { value: number }[] }[]).find(
       (achievement) => achievement.id === 'ach_best_score',
