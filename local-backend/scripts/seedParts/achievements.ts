@@ -7,6 +7,36 @@ interface Texts {
   descEn: string;
 }
 
+/** The seed's four text keys, from the camel-case texts the builders take. */
+function textFields(
+  texts: Texts,
+): Pick<AchievementSeed, 'title' | 'title_en' | 'desc' | 'desc_en'> {
+  return { title: texts.title, title_en: texts.titleEn, desc: texts.desc, desc_en: texts.descEn };
+}
+
+/** Every achievement is reached at or above its value; one badge serves both languages. */
+function achievement(
+  id: string,
+  type: AchievementSeed['type'],
+  target: AchievementTarget,
+  texts: Texts,
+  parts: Pick<AchievementSeed, 'step' | 'value' | 'badge' | 'score' | 'stepInfo'>,
+): AchievementSeed {
+  return {
+    id,
+    ...textFields(texts),
+    target,
+    type,
+    condition: 'gte',
+    step: parts.step,
+    value: parts.value,
+    badge: parts.badge,
+    badge_en: parts.badge,
+    score: parts.score,
+    stepInfo: parts.stepInfo,
+  };
+}
+
 function plain(
   id: string,
   type: AchievementSeed['type'],
@@ -16,22 +46,7 @@ function plain(
   texts: Texts,
 ): AchievementSeed {
   const badge = `badge_${id}.svg`;
-  return {
-    id,
-    title: texts.title,
-    title_en: texts.titleEn,
-    desc: texts.desc,
-    desc_en: texts.descEn,
-    target,
-    type,
-    condition: 'gte',
-    step: 0,
-    value,
-    badge,
-    badge_en: badge,
-    score,
-    stepInfo: [],
-  };
+  return achievement(id, type, target, texts, { step: 0, value, badge, score, stepInfo: [] });
 }
 
 function stepped(
@@ -44,32 +59,20 @@ function stepped(
   const stepInfo: StepInfoSeed[] = steps.map((step, index) => {
     const badge = `badge_${id}_${index + 1}.svg`;
     return {
-      title: step.title,
-      title_en: step.titleEn,
-      desc: step.desc,
-      desc_en: step.descEn,
+      ...textFields(step),
       badge,
       badge_en: badge,
       score: step.score,
       value: step.value,
     };
   });
-  return {
-    id,
-    title: texts.title,
-    title_en: texts.titleEn,
-    desc: texts.desc,
-    desc_en: texts.descEn,
-    target,
-    type,
-    condition: 'gte',
+  return achievement(id, type, target, texts, {
     step: steps.length,
     value: steps[steps.length - 1].value,
     badge: stepInfo[0].badge,
-    badge_en: stepInfo[0].badge_en,
     score: steps.reduce((sum, step) => sum + step.score, 0),
     stepInfo,
-  };
+  });
 }
 
 function scoreStep(
