@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { ErrorNotice } from './ErrorNotice';
 import { errorText } from './errorText';
 import { reportFrameworkError } from './guardWithCrashlytics';
 
@@ -26,23 +27,6 @@ export class CrashErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        role="alert"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-          padding: 16,
-          boxSizing: 'border-box',
-          textAlign: 'center',
-          fontSize: 14,
-        }}
-      >
-        {errorText(this.state.error)}
-      </div>
-    );
+    return <ErrorNotice>{errorText(this.state.error)}</ErrorNotice>;
   }
 }
