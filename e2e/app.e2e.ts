@@ -28,12 +28,13 @@ describe('app shell', () => {
   it('opens on the splash page and reports it as the current screen', async () => {
     const { context, page } = await openApp(browser);
 
-    await expect.poll(() => page.getByText('Splash (placeholder)').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
     expect(await page.title()).toBe('Kestrova');
     const views = await page.evaluate(
       () => (window as { __kestrova?: { screenViews?: unknown[] } }).__kestrova?.screenViews,
     );
-    expect(views).toEqual(['/']);
+    // The splash goes home by itself once the player's record has arrived.
+    expect((views as unknown[])[0]).toBe('/');
     await saveScreenshot(page, 'app-splash');
     await context.close();
   });
@@ -49,19 +50,26 @@ describe('app shell', () => {
 
   it('keeps text sizes when the browser default font size is raised', async () => {
     const { context, page } = await openApp(browser);
-    // A probe that follows the browser setting proves that the setting took effect.
+    // The error page is the one page with plain text that stays put; a button added inside the
+    // app's root stands for every button. A probe that follows the browser setting proves that
+    // the setting took effect.
+    await page.goto(`${E2E_APP_URL}/?route=/nowhere`);
     const measure = async () => {
-      await page.getByText('Splash (placeholder)').waitFor();
+      await page.getByRole('alert').waitFor();
       await page.evaluate(() => {
         const probe = document.createElement('span');
         probe.id = 'font-probe';
         probe.style.fontSize = 'medium';
         probe.textContent = 'probe';
         document.body.append(probe);
+        const button = document.createElement('button');
+        button.id = 'button-probe';
+        button.textContent = 'OK';
+        document.getElementById('root')?.append(button);
       });
       return {
-        text: await textBox(page, '[data-testid="splash-placeholder"]'),
-        button: await textBox(page, 'button'),
+        text: await textBox(page, '[role="alert"]'),
+        button: await textBox(page, '#button-probe'),
         probe: (await textBox(page, '#font-probe')).fontSize,
       };
     };

@@ -6,6 +6,9 @@ import { MyApp } from './MyApp';
 import { AppRoutes } from './routes/AppRoutes';
 import { EN_US, setCurrentLocale, tr } from './translations/Localization';
 
+// The root is under test, not the pages.
+vi.mock('./ui/splash/SplashScreen', () => ({ SplashScreen: () => <div>Splash page</div> }));
+
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   AppRoutes.resetForTests();
@@ -25,7 +28,7 @@ describe('MyApp', () => {
 
     expect(document.title).toBe('Kestrova');
     expect(document.documentElement.lang).toBe('ko-KR');
-    expect(screen.getByText('Splash (placeholder)')).toBeInTheDocument();
+    expect(screen.getByText('Splash page')).toBeInTheDocument();
     expect(tr('btn_ok')).toBe('확인');
   });
 

@@ -15,6 +15,36 @@ import {
 } from './AppRoutes';
 import { reportDialogShown } from './RouterObserver';
 
+// The routes are under test here, not the pages: small stand-ins show where the router went.
+vi.mock('../ui/splash/SplashScreen', () => ({
+  SplashScreen: () => <div>Splash page</div>,
+}));
+vi.mock('../ui/home/HomeScreen', async () => {
+  const { ChildPageLayer } = await import('./ChildPageLayer');
+  return {
+    HomeScreen: () => (
+      <div data-testid="home-page">
+        <ChildPageLayer />
+      </div>
+    ),
+  };
+});
+vi.mock('../ui/game/GameScreen', async () => {
+  const { useLocation } = await import('react-router');
+  return {
+    GameScreen: () => {
+      const given = useLocation().state as GameOption | null;
+      if (!given) return null;
+      return (
+        <div data-testid="game-page">
+          game {given.gameTime} s, fever {given.feverTime} s, combo {given.comboTimerSpeed}, fever
+          speed {given.feverTimerSpeed}
+        </div>
+      );
+    },
+  };
+});
+
 const option = new GameOption({
   feverTime: 7,
   gameTime: 60,
@@ -38,24 +68,24 @@ function renderApp() {
 describe('app routes', () => {
   it('start at the splash page and report it', () => {
     renderApp();
-    expect(screen.getByText('Splash (placeholder)')).toBeInTheDocument();
+    expect(screen.getByText('Splash page')).toBeInTheDocument();
     expect(reportedScreenViews()).toEqual(['/']);
   });
 
   it('go to the game over a home page that stays mounted, and back', async () => {
     renderApp();
     await act(async () => goHome());
-    const home = screen.getByTestId('home-placeholder');
+    const home = screen.getByTestId('home-page');
 
     await act(async () => goToGame(option));
-    expect(screen.getByTestId('game-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('game-page')).toBeInTheDocument();
     expect(screen.getByText('game 60 s, fever 7 s, combo 1, fever speed 2')).toBeInTheDocument();
-    expect(screen.getByTestId('home-placeholder')).toBe(home);
+    expect(screen.getByTestId('home-page')).toBe(home);
     expect(AppRoutes.router.state.location.state).toBe(option);
 
     await act(async () => goHome());
-    expect(screen.queryByTestId('game-placeholder')).toBeNull();
-    expect(screen.getByTestId('home-placeholder')).toBe(home);
+    expect(screen.queryByTestId('game-page')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBe(home);
 
     // Back on home from the game nothing new was pushed.
     expect(reportedScreenViews()).toEqual(['/', '/home', '/game']);
