@@ -41,6 +41,15 @@ async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
+/** Preloads a rewarded ad, shows it once it has loaded and gives the SDK's shown ad. */
+async function showLoadedRewardedAd(ads: AdsController) {
+  ads.preloadRewardedAd();
+  const shown = ads.showPreloadedRewardedAd(ads.takePreloadedRewardedAd()!);
+  await advance(1000 + LOAD_MS);
+  await shown;
+  return sdk.rewardedAds[0];
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   sdk = new FakeAdSdk({ loadDelayMs: LOAD_MS });
@@ -106,11 +115,7 @@ describe('rewarded ads', () => {
     ['closed early', 'closeEarly', ['showed', 'dismissed']],
   ] as const)('publishes the states of an ad %s', async (_name, action, expected) => {
     const ads = makeController();
-    ads.preloadRewardedAd();
-    const shown = ads.showPreloadedRewardedAd(ads.takePreloadedRewardedAd()!);
-    await advance(1000 + LOAD_MS);
-    await shown;
-    const [ad] = sdk.rewardedAds;
+    const ad = await showLoadedRewardedAd(ads);
 
     ad[action]();
 
@@ -128,11 +133,7 @@ describe('rewarded ads', () => {
 
   it('reports an ad that fails to show as failed alone, once, and preloads another', async () => {
     const ads = makeController();
-    ads.preloadRewardedAd();
-    const shown = ads.showPreloadedRewardedAd(ads.takePreloadedRewardedAd()!);
-    await advance(1000 + LOAD_MS);
-    await shown;
-    const [ad] = sdk.rewardedAds;
+    const ad = await showLoadedRewardedAd(ads);
 
     ad.emitFailedToShow(new AdError(4, 'Activity gone'));
     ad.emitDismissed();
@@ -176,10 +177,7 @@ describe('rewarded ads', () => {
     ['ios', false],
   ] as const)('on %s switches immersive mode: %s', async (platform, immersive) => {
     const ads = makeController(platform);
-    ads.preloadRewardedAd();
-    const shown = ads.showPreloadedRewardedAd(ads.takePreloadedRewardedAd()!);
-    await advance(1000 + LOAD_MS);
-    await shown;
+    await showLoadedRewardedAd(ads);
     expect(sdk.rewardedAds[0].immersive).toBe(immersive);
     expect(sdk.loads[0].adUnitId).toBe(platform === 'ios' ? 'i-rewarded' : 'a-rewarded');
   });
