@@ -1,27 +1,122 @@
-import { goHome, useGameOption } from '../../routes/AppRoutes';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
-/** Placeholder for the game screen: shows the option it was opened with. */
+import { adsProvider } from '../../ads/adsProvider';
+import { AnalyticsController } from '../../analytics/AnalyticsController';
+import { appUserProvider } from '../../auth/appUserProvider';
+import { GameOption } from '../../data/model/GameOption';
+import type { FrameScheduler } from '../../platform/engine';
+import { GameWidget } from '../../platform/engine/GameWidget';
+import { Logger } from '../../platform/logging';
+import { appStore, useProvider } from '../../providers';
+import { goHome, useGameOption } from '../../routes/AppRoutes';
+import { DialogHost } from '../../utils/widgets/dialogs';
+import { startWeeklyGame } from './devEntry';
+import type { GameOverlayName } from './GameHost';
+import { watchAppLifecycle } from './scene/appLifecycle';
+import { bottomSystemInset } from './scene/bottomInset';
+import {
+  gameTestHooksEnabled,
+  installGameTestHooks,
+  recordFrameTime,
+  setTestGame,
+} from './scene/gameTestHooks';
+import { MyGame } from './scene/MyGame';
+import { OverlayPlaceholder } from './scene/OverlayPlaceholder';
+import { themeBackground } from './scene/themeColors';
+
+const logger = new Logger('GameScreen');
+
+/** The dialog layer of the game page. */
+export const GAME_DIALOG_LAYER = 'game';
+
+// Browser tests start games and read them through window hooks when their flag is set.
+installGameTestHooks(() => startWeeklyGame());
+
+/** The in-game dialogs by overlay name; each is built with the scene. */
+export const gameOverlayBuilders: Readonly<Record<GameOverlayName, (game: MyGame) => ReactNode>> = {
+  gameOver: () => <OverlayPlaceholder name="gameOver" />,
+  pause: () => <OverlayPlaceholder name="pause" />,
+  bonusTime: () => <OverlayPlaceholder name="bonusTime" />,
+  gameAnalysis: () => <OverlayPlaceholder name="gameAnalysis" />,
+};
+
+/** Where the screen gets its scene and frames; tests replace them. */
+export const gameScreenSeams: {
+  makeGame: (option: GameOption) => MyGame;
+  scheduler: FrameScheduler | undefined;
+} = {
+  makeGame: (option) => new MyGame(option),
+  scheduler: undefined,
+};
+
+/** The page of the route "/game": the game scene of the route's option, full-screen. */
 export function GameScreen() {
   const option = useGameOption();
+  useEffect(() => {
+    // The game cannot start without its option; there is nothing to show but home.
+    if (option === undefined) goHome();
+  }, [option]);
+  if (option === undefined) return null;
+  return <GameView option={option} />;
+}
+
+function GameView({ option }: { option: GameOption }) {
+  const [game] = useState(() => {
+    const scene = gameScreenSeams.makeGame(new GameOption({ ...option }));
+    scene.initReader(appStore.read);
+    return scene;
+  });
+
+  // The game-over dialog shows a banner: have one loading by then.
+  const ads = useProvider(adsProvider);
+  useEffect(() => {
+    if (!ads.hasPreloadedBannerAd) ads.preloadBannerAd();
+  });
+
+  const user = useProvider(appUserProvider);
+  const background = themeBackground(user?.myTheme);
+
+  // Before the scene loads (the host view loads it in a passive effect).
+  useLayoutEffect(() => {
+    game.hasBottomInset = bottomSystemInset() > 0;
+  });
+
+  useEffect(
+    () =>
+      watchAppLifecycle({
+        onPaused: () => {
+          AnalyticsController.instance
+            .logEvent('pause_from_back', {})
+            .catch((error: unknown) => logger.warning('pause_from_back was not logged', error));
+          if (game.hasController) game.gameController.pause();
+        },
+        // The game is left only through its dialogs.
+        onBack: () => undefined,
+      }),
+    [game],
+  );
+
+  const measured = gameTestHooksEnabled();
+  useEffect(() => {
+    if (!measured) return;
+    setTestGame(game);
+    return () => setTestGame(null);
+  }, [game, measured]);
+
   return (
     <div
-      style={{
-        width: '100%',
-        height: '100%',
-        padding: 24,
-        boxSizing: 'border-box',
-        background: '#ffffff',
-      }}
+      data-testid="game-screen"
+      // The canvas takes every touch itself; the dialogs above it may scroll but never zoom.
+      style={{ position: 'absolute', inset: 0, touchAction: 'manipulation', userSelect: 'none' }}
     >
-      <p data-testid="game-placeholder">Game (placeholder)</p>
-      <p>
-        {option
-          ? `game ${option.gameTime} s, fever ${option.feverTime} s, combo ${option.comboTimerSpeed}, fever speed ${option.feverTimerSpeed}`
-          : 'no game option'}
-      </p>
-      <button type="button" onClick={goHome} style={{ fontSize: 16 }}>
-        Home
-      </button>
+      <GameWidget
+        game={game}
+        overlayBuilderMap={gameOverlayBuilders}
+        style={{ background }}
+        onFrameTime={measured ? recordFrameTime : undefined}
+        scheduler={gameScreenSeams.scheduler}
+      />
+      <DialogHost layer={GAME_DIALOG_LAYER} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { appUserProvider } from '../../../../auth/appUserProvider';
 import type { AppUser } from '../../../../data/model/AppUser';
@@ -27,7 +26,8 @@ export const FRAME = 1 / 64;
 /** Seconds of the ready-and-start countdown. */
 export const COUNTDOWN = 2.5;
 
-const imagesDir = fileURLToPath(new URL('../../../../../public/assets/images/', import.meta.url));
+// Tests run from the repository's root.
+const imagesDir = path.resolve('public/assets/images');
 const sizeCache = new Map<string, { width: number; height: number }>();
 
 /** The pixel size of an app image, read from its PNG header. */

@@ -1,0 +1,146 @@
+import { appPlatform } from '../../../platform/device/platform';
+import { Vector2 } from '../../../platform/engine';
+import type { KeyButton } from './KeyButton';
+import type { MyGame } from './MyGame';
+import type { Question } from './Question';
+
+/** What a browser test may read of the running game; it changes nothing in the game. */
+export interface GameTestView {
+  readonly status: string;
+  /** The current row's text and hidden answer, or null before play. */
+  readonly questionText: string | null;
+  readonly answer: string | null;
+  readonly typed: string | null;
+  readonly score: number;
+  readonly combo: number;
+  readonly maxCombo: number;
+  /** The combo label is on screen. */
+  readonly comboShown: boolean;
+  readonly isFever: boolean;
+  readonly questionCount: number;
+  readonly wrongAnswerCount: number;
+  readonly elapsedSeconds: number;
+  readonly gameTime: number;
+  readonly ticketCount: number;
+  readonly overlays: readonly string[];
+}
+
+/** Where a key's centre lies, in CSS pixels of the canvas. */
+export interface KeyPosition {
+  readonly label: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface GameTestHooks {
+  /** Starts a weekly game with the development option (from the home page). */
+  start(): Promise<void>;
+  /** The running game, or null when no game screen is open. */
+  state(): GameTestView | null;
+  /** The keys ("0" to "9", "X" and "ticket") of the running game. */
+  keys(): KeyPosition[];
+  /** Script time (update plus draw) of each frame since the last reset, in milliseconds. */
+  frameTimes(): number[];
+  resetFrameTimes(): void;
+  /**
+   * Declines the bonus-time offer, as its dialog does when the player skips it: the overlay
+   * placeholders have no buttons of their own.
+   */
+  declineBonusTime(): void;
+}
+
+interface TestFlags {
+  /** Set (e.g. by a browser test's init script) before the app loads. */
+  gameHooks?: boolean;
+}
+
+interface TestWindow {
+  __kestrovaTestFlags?: TestFlags;
+  __kestrova?: { game?: GameTestHooks };
+}
+
+/** Frames kept for measurements: ten minutes at 60 frames a second. */
+const KEPT_FRAMES = 36_000;
+
+let currentGame: MyGame | null = null;
+let frames: number[] = [];
+let installed = false;
+
+/** Whether the browser test flag is set, so that the hooks are in place. */
+export function gameTestHooksEnabled(): boolean {
+  if (typeof window === 'undefined' || appPlatform() !== 'web') return false;
+  return (window as unknown as TestWindow).__kestrovaTestFlags?.gameHooks === true;
+}
+
+/** The game screen tells which game runs (null when it closes). */
+export function setTestGame(game: MyGame | null): void {
+  if (game === null || game !== currentGame) frames = [];
+  currentGame = game;
+}
+
+/** The game screen reports each frame's script time (only while the hooks are in place). */
+export function recordFrameTime(milliseconds: number): void {
+  if (!installed) return;
+  frames.push(milliseconds);
+  if (frames.length > KEPT_FRAMES) frames.splice(0, frames.length - KEPT_FRAMES);
+}
+
+function view(game: MyGame): GameTestView | null {
+  if (!game.hasController) return null;
+  const controller = game.gameController;
+  const row = controller.currentQuestion as Question | undefined;
+  const combo = controller.comboComponent as { opacity?: number } | undefined;
+  return {
+    status: controller.status,
+    questionText: row?.questionText ?? null,
+    answer: row?.answer?.answerText ?? null,
+    typed: row?.answer?.typedAnswer ?? null,
+    score: controller.score,
+    combo: controller.combo,
+    maxCombo: controller.maxCombo,
+    comboShown: (combo?.opacity ?? 0) > 0,
+    isFever: controller.isFever,
+    questionCount: controller.questionCount,
+    wrongAnswerCount: controller.wrongAnswers.length,
+    elapsedSeconds: controller.elapsedSeconds,
+    gameTime: controller.gameTime,
+    ticketCount: controller.ticketCount,
+    overlays: [...game.overlays.activeOverlays],
+  };
+}
+
+function keyPositions(game: MyGame): KeyPosition[] {
+  const keys: { label: string; key: KeyButton }[] = game.keys.map((key) => ({
+    label: key.label,
+    key,
+  }));
+  if (game.ticketKey) keys.push({ label: 'ticket', key: game.ticketKey });
+  const point = new Vector2();
+  return keys.map(({ label, key }) => {
+    game.camera.viewport.toCanvas(key.x + key.width / 2, key.y + key.height / 2, point);
+    return { label, x: point.x, y: point.y };
+  });
+}
+
+/**
+ * Puts `window.__kestrova.game` in place for browser tests, only in the browser build and only
+ * when the test flag is set; elsewhere nothing happens. `start` is how a test begins a game.
+ */
+export function installGameTestHooks(start: () => Promise<void>): void {
+  if (installed || !gameTestHooksEnabled()) return;
+  installed = true;
+  const holder = window as unknown as TestWindow;
+  const hooks: GameTestHooks = {
+    start,
+    state: () => (currentGame === null ? null : view(currentGame)),
+    keys: () => (currentGame === null ? [] : keyPositions(currentGame)),
+    frameTimes: () => [...frames],
+    resetFrameTimes: () => {
+      frames = [];
+    },
+    declineBonusTime: () => {
+      if (currentGame?.hasController) currentGame.gameController.gameOver();
+    },
+  };
+  (holder.__kestrova ??= {}).game = hooks;
+}
