@@ -15,7 +15,8 @@ import {
 import type { PayloadDecoder } from '../../../src/data/model/decoding';
 import { intPayload, textPayload } from '../../../src/data/network/apis/apiCall';
 import { startServer } from '../testing/testServer';
-import { SAMPLE_UID, sampleRequests, type PayloadKind, type SampleState } from './sampleRequests';
+import { replaySamples } from './replaySamples';
+import { sampleRequests, type PayloadKind } from './sampleRequests';
 
 // The app's own decoders, by the payload each endpoint answers with.
 const decoders: Record<PayloadKind, PayloadDecoder<unknown>> = {
@@ -34,20 +35,8 @@ const decoders: Record<PayloadKind, PayloadDecoder<unknown>> = {
 describe('the local backend speaks what the app decodes', () => {
   it('every reply of every endpoint decodes with the app decoders', async () => {
     const { app } = startServer();
-    const state: SampleState = { uid: SAMPLE_UID, user: { nickname: '' }, refreshToken: '' };
-    let access = '';
     const decoded: string[] = [];
-    for (const sample of sampleRequests) {
-      const body = sample.body?.(state);
-      const response = await app.inject({
-        method: sample.method,
-        url: sample.url(state),
-        headers: {
-          ...(sample.authorized ? { authorization: `Bearer ${access}` } : {}),
-          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        },
-        payload: body === undefined ? undefined : JSON.stringify(body),
-      });
+    await replaySamples(app, (sample, response) => {
       expect(response.statusCode, sample.name).toBe(200);
       const json: unknown = response.json();
       const reply = sample.reply;
@@ -56,19 +45,11 @@ describe('the local backend speaks what the app decodes', () => {
         if (reply.list) expect(envelope.dataList, sample.name).toBeDefined();
         else expect(envelope.data, sample.name).toBeDefined();
         if (reply.tokens) expect(envelope.tokens, sample.name).toBeDefined();
-        if (sample.name === 'login' && envelope.tokens) {
-          access = envelope.tokens.access.token;
-          state.refreshToken = envelope.tokens.refresh.token;
-          state.user =
-            json && typeof json === 'object'
-              ? (json as { data: SampleState['user'] }).data
-              : state.user;
-        }
       } else if (reply.kind === 'tokens') {
         expect(Tokens.fromJson(json).access.token.length).toBeGreaterThan(0);
       }
       decoded.push(sample.name);
-    }
+    });
     expect(decoded).toHaveLength(sampleRequests.length);
     await app.close();
   });

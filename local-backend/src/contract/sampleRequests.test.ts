@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { startServer } from '../testing/testServer';
-import { SAMPLE_UID, sampleRequests, type SampleState } from './sampleRequests';
+import { replaySamples } from './replaySamples';
+import { sampleRequests, type SampleState } from './sampleRequests';
 
 describe('sample requests', () => {
   it('name every endpoint the server has, once each', async () => {
@@ -39,32 +40,14 @@ describe('sample requests', () => {
 
   it('all succeed, in order, against a fresh server', async () => {
     const { app } = startServer();
-    const state: SampleState = { uid: SAMPLE_UID, user: { nickname: '' }, refreshToken: '' };
-    let access = '';
-    for (const sample of sampleRequests) {
-      const body = sample.body?.(state);
-      const response = await app.inject({
-        method: sample.method,
-        url: sample.url(state),
-        headers: {
-          ...(sample.authorized ? { authorization: `Bearer ${access}` } : {}),
-          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        },
-        payload: body === undefined ? undefined : JSON.stringify(body),
-      });
+    await replaySamples(app, (sample, response) => {
       expect(response.statusCode, `${sample.name}: ${response.body.slice(0, 200)}`).toBe(200);
       const json = response.json() as Record<string, unknown>;
       if (sample.reply.kind === 'envelope') {
         expect(json.code).toBe(200);
         expect(sample.reply.list ? Array.isArray(json.dataList) : 'data' in json).toBe(true);
       }
-      if (sample.name === 'login') {
-        const tokens = json.tokens as Record<'access' | 'refresh', { token: string }>;
-        access = tokens.access.token;
-        state.refreshToken = tokens.refresh.token;
-        state.user = json.data as SampleState['user'];
-      }
-    }
+    });
     await app.close();
   });
 });
