@@ -57,6 +57,8 @@ export class FakeDialogServices implements GameDialogServices {
   readonly log: string[] = [];
   playCount = 0;
   mode = 'mainGame';
+  /** The element whose picture was shared last. */
+  sharedElement: HTMLElement | undefined;
 
   ads(): DialogAds {
     return this.fakeAds;
@@ -94,7 +96,8 @@ export class FakeDialogServices implements GameDialogServices {
     this.log.push('home');
   }
 
-  async sharePicture(_element: HTMLElement, fileName: string): Promise<void> {
+  async sharePicture(element: HTMLElement, fileName: string): Promise<void> {
+    this.sharedElement = element;
     this.log.push(`share ${fileName}`);
   }
 }
