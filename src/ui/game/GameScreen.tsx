@@ -14,6 +14,10 @@ import { startWeeklyGame } from './devEntry';
 import type { GameOverlayName } from './GameHost';
 import { watchAppLifecycle } from './scene/appLifecycle';
 import { bottomSystemInset } from './scene/bottomInset';
+import { AnalysisDialog } from './scene/dialogs/AnalysisDialog';
+import { BonusTimeDialog } from './scene/dialogs/BonusTimeDialog';
+import { GameOverDialog } from './scene/dialogs/GameOverDialog';
+import { PauseDialog } from './scene/dialogs/PauseDialog';
 import {
   gameTestHooksEnabled,
   installGameTestHooks,
@@ -21,7 +25,6 @@ import {
   setTestGame,
 } from './scene/gameTestHooks';
 import { MyGame } from './scene/MyGame';
-import { OverlayPlaceholder } from './scene/OverlayPlaceholder';
 import { themeBackground } from './scene/themeColors';
 
 const logger = new Logger('GameScreen');
@@ -34,10 +37,10 @@ installGameTestHooks(() => startWeeklyGame());
 
 /** The in-game dialogs by overlay name; each is built with the scene. */
 export const gameOverlayBuilders: Readonly<Record<GameOverlayName, (game: MyGame) => ReactNode>> = {
-  gameOver: () => <OverlayPlaceholder name="gameOver" />,
-  pause: () => <OverlayPlaceholder name="pause" />,
-  bonusTime: () => <OverlayPlaceholder name="bonusTime" />,
-  gameAnalysis: () => <OverlayPlaceholder name="gameAnalysis" />,
+  gameOver: (game) => <GameOverDialog controller={game.gameController} />,
+  pause: (game) => <PauseDialog controller={game.gameController} />,
+  bonusTime: (game) => <BonusTimeDialog controller={game.gameController} />,
+  gameAnalysis: (game) => <AnalysisDialog controller={game.gameController} />,
 };
 
 /** Where the screen gets its scene and frames; tests replace them. */
