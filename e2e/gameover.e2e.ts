@@ -1,0 +1,128 @@
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  endAfterBonusOffer,
+  openAppWithGameHooks,
+  playUntilTimeIsUp,
+  startWeeklyGameFromHome,
+  waitForState,
+} from './bench/gamePlayer';
+import { launchBrowser, saveScreenshot } from './support/browser';
+
+/** The digits of a grouped count ("1,234" -> 1234). */
+function countOf(text: string | null): number {
+  return Number((text ?? '').replace(/\D/g, ''));
+}
+
+/** The coin update the game-over dialog sends when it opens, and the backend's reply. */
+function coinUpdate(page: Page, timeout: number): Promise<Response> {
+  return page.waitForResponse(
+    (response) =>
+      response.url().includes('/tobrelle/v1/users/coin/') &&
+      response.request().method() === 'PATCH',
+    { timeout },
+  );
+}
+
+/** A button of the game-over dialog (the home page under the game has buttons too). */
+function gameOverButton(page: Page, name: string) {
+  return page.getByTestId('game-over-dialog').getByRole('button', { name, exact: true });
+}
+
+interface CoinReply {
+  change: number;
+  total: number;
+}
+
+async function coinReply(response: Response): Promise<CoinReply> {
+  const body = JSON.parse(response.request().postData() ?? '{}') as { coin: number };
+  const reply = (await response.json()) as { data: { coin: number } };
+  return { change: body.coin, total: reply.data.coin };
+}
+
+describe('the game-over dialog after a weekly game', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let startCoins: number;
+  let firstPlay: CoinReply;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ context, page } = await openAppWithGameHooks(browser, { width: 390, height: 844 }));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  it('shows the result once the play is over and has the backend credit its coins', async () => {
+    startCoins = countOf(await page.getByTestId('coin-button').textContent());
+    await startWeeklyGameFromHome(page);
+    const credited = coinUpdate(page, 150_000);
+    await playUntilTimeIsUp(page, { answerGapMs: 150 });
+    // The offer runs out by itself: the dialog counts 5 to 0 and ends the play.
+    await endAfterBonusOffer(page);
+    const dialog = page.getByTestId('game-over-dialog');
+    await dialog.waitFor();
+
+    firstPlay = await coinReply(await credited);
+    expect(firstPlay.total).toBe(startCoins + firstPlay.change);
+    expect(countOf(await page.getByTestId('coin-pill-value').textContent())).toBe(firstPlay.change);
+    await expect
+      .poll(async () => countOf(await page.getByTestId('coin-count').textContent()))
+      .toBe(firstPlay.total);
+    await expect
+      .poll(async () => countOf(await page.getByTestId('final-score').textContent()))
+      .toBeGreaterThan(0);
+    await saveScreenshot(page, 'game-over-dialog');
+  });
+
+  it('opens the analysis with its chart after a rewarded ad, and closes it again', async () => {
+    await gameOverButton(page, 'Analysis').click();
+    await page.getByTestId('web-ad-overlay').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => page.getByTestId('web-ad-countdown').textContent(), { timeout: 10_000 })
+      .toBe('Done');
+    await page.getByTestId('web-ad-close').click();
+
+    const analysis = page.getByTestId('analysis-dialog');
+    await analysis.waitFor({ timeout: 5_000 });
+    const chart = await analysis.locator('canvas').boundingBox();
+    expect(chart?.height).toBeGreaterThan(150);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'game-analysis-dialog');
+
+    await analysis.getByRole('button', { name: 'close' }).click();
+    await analysis.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('game-over-dialog').count()).toBe(1);
+  });
+
+  it('Retry removes the dialog and starts a new countdown', async () => {
+    await gameOverButton(page, 'retry').click();
+    const state = await waitForState(
+      page,
+      (s) => s?.status === 'countdown' && !s.overlays.includes('gameOver'),
+      10_000,
+    );
+    expect(state?.score).toBe(0);
+    expect(await page.getByTestId('game-over-dialog').count()).toBe(0);
+  });
+
+  it('Home returns to the home page with the coins the backend credited', async () => {
+    // The second play runs out without an answer.
+    const credited = coinUpdate(page, 150_000);
+    await waitForState(page, (s) => s?.status === 'bonusTime', 120_000);
+    await endAfterBonusOffer(page);
+    const secondPlay = await coinReply(await credited);
+    expect(secondPlay.change).toBe(0);
+    expect(secondPlay.total).toBe(firstPlay.total);
+
+    await gameOverButton(page, 'home').click();
+    await page.getByTestId('game-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('home-screen').waitFor();
+    expect(countOf(await page.getByTestId('coin-button').textContent())).toBe(secondPlay.total);
+    await saveScreenshot(page, 'game-over-home');
+  });
+});
