@@ -124,6 +124,16 @@ describe('player changes', () => {
     stop200();
   });
 
+  it('sends nothing for a read of 100 while the first instance of 100 is still watched', async () => {
+    const stop100 = appStore.listen(updateCoinProvider(100), () => {});
+    const stop200 = appStore.listen(updateCoinProvider(200), () => {});
+    await appStore.read(updateCoinProvider(100));
+    await flush();
+    expect(api.callsOf('updateCoin').map((call) => call[1])).toEqual([100, 200]);
+    stop100();
+    stop200();
+  });
+
   it('leaves a failed change unhandled for the crash guard, and the record as it was', async () => {
     const failure = new Error('HttpError: 500 from /users/ticket');
     api.answer('updateTicket', async () => {
