@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
+import type { AppConfig } from '../../config';
 import { AppUser } from '../../data/model/AppUser';
 import { appUserJson } from '../../data/model/recordFixtures';
 import { startReviewPromptMonitor } from '../../platform/review';
 import { appStore, resetAppStore } from '../../providers';
 import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
+import { startDevGame } from '../game/devEntry';
 import { openPendingScreen } from './pendingScreens';
 
 const ads = vi.hoisted(() => ({
@@ -24,6 +26,19 @@ vi.mock('../../ads/adsProvider', async () => {
   const { provider } = await import('../../providers');
   return { adsProvider: provider(() => ads, 'adsProvider') };
 });
+const flags = vi.hoisted(() => ({ devEntry: false }));
+vi.mock('../../config', async (importOriginal) => {
+  const actual = await importOriginal<{ config: AppConfig }>();
+  return {
+    config: {
+      ...actual.config,
+      get devEntry() {
+        return flags.devEntry;
+      },
+    },
+  };
+});
+vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
 vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
@@ -75,6 +90,8 @@ describe('HomeScreen', () => {
     vi.mocked(startReviewPromptMonitor).mockClear();
     vi.mocked(openPendingScreen).mockClear();
     setLanguage('en-US');
+    flags.devEntry = false;
+    vi.mocked(startDevGame).mockClear();
   });
   afterEach(() => {
     act(() => resetDialogsForTests());
@@ -156,6 +173,17 @@ describe('HomeScreen', () => {
     vi.mocked(openPendingScreen).mockClear();
     act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
     expect(openPendingScreen).not.toHaveBeenCalled();
+  });
+
+  it('offers the development game only when the setting asks for it', () => {
+    renderHome();
+    expect(screen.queryByRole('button', { name: 'DEV GAME' })).not.toBeInTheDocument();
+    cleanup();
+
+    flags.devEntry = true;
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'DEV GAME' }));
+    expect(startDevGame).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -3,14 +3,17 @@ import { useLocation } from 'react-router';
 
 import { adsProvider } from '../../ads/adsProvider';
 import { BACKGROUND_IMAGE, imagePath, SYSTEM_ICONS, TITLE_IMAGES } from '../../assets/assetNames';
+import { config } from '../../config';
 import { isKoreanDevice } from '../../platform/locale/deviceLocale';
 import { startReviewPromptMonitor } from '../../platform/review';
 import { useProvider } from '../../providers';
 import { ChildPageLayer } from '../../routes/ChildPageLayer';
 import { tr } from '../../translations/Localization';
+import { Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { startDevGame } from '../game/devEntry';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openPendingScreen } from './pendingScreens';
@@ -60,6 +63,33 @@ function useReviewPromptMonitor(): void {
   }, []);
 }
 
+/** Starts a weekly game straight away; only in builds made with the development entry on. */
+function DevEntryButton() {
+  return (
+    <button
+      type="button"
+      onClick={() => void startDevGame()}
+      style={{
+        position: 'absolute',
+        left: 12,
+        top: 12,
+        zIndex: 1,
+        padding: '6px 10px',
+        border: 'none',
+        borderRadius: 8,
+        background: cssColor(withOpacity(Colors.black, 0.35)),
+        color: cssColor(Colors.white),
+        fontFamily: 'maple',
+        fontWeight: 700,
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      DEV GAME
+    </button>
+  );
+}
+
 /**
  * The page of "/home": title, the three game launchers, the five round buttons and the
  * player's tickets and coins. The game page is drawn over it while the home page stays mounted,
@@ -103,6 +133,7 @@ export function HomeScreen() {
           flexDirection: 'column',
         }}
       >
+        {config.devEntry && <DevEntryButton />}
         <div
           style={{
             position: 'absolute',
