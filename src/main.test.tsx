@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type * as PlatformModule from './platform/device/platform';
+
 const steps: string[] = [];
 const platform = { mobile: false, adsFail: false };
 const reporter = { name: 'crashlytics' };
 
-vi.mock('./platform/device/platform', () => ({ isMobilePlatform: () => platform.mobile }));
+vi.mock('./platform/device/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof PlatformModule>()),
+  isMobilePlatform: () => platform.mobile,
+}));
 vi.mock('./platform/admob/initialize', () => ({
   initializeMobileAds: async () => {
     steps.push('ads');
