@@ -25,6 +25,17 @@ function coinUpdate(page: Page, timeout: number): Promise<Response> {
   );
 }
 
+/** The page hidden or shown again, as when the app goes to the background and back. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: isHidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** A button of the game-over dialog (the home page under the game has buttons too). */
 function gameOverButton(page: Page, name: string) {
   return page.getByTestId('game-over-dialog').getByRole('button', { name, exact: true });
@@ -62,6 +73,8 @@ describe('the game-over dialog after a weekly game', () => {
     await startWeeklyGameFromHome(page);
     const credited = coinUpdate(page, 150_000);
     await playUntilTimeIsUp(page, { answerGapMs: 150 });
+    await page.getByTestId('bonus-time-dialog').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'game-bonus-time');
     // The offer runs out by itself: the dialog counts 5 to 0 and ends the play.
     await endAfterBonusOffer(page);
     const dialog = page.getByTestId('game-over-dialog');
@@ -110,8 +123,18 @@ describe('the game-over dialog after a weekly game', () => {
     expect(await page.getByTestId('game-over-dialog').count()).toBe(0);
   });
 
-  it('Home returns to the home page with the coins the backend credited', async () => {
-    // The second play runs out without an answer.
+  it('after a paused and resumed second play, Home returns with the coins the backend credited', async () => {
+    // The second play is paused once, as when the app goes to the background, and resumed.
+    await waitForState(page, (s) => s?.status === 'playing', 10_000);
+    await setPageHidden(page, true);
+    const pause = page.getByTestId('pause-dialog');
+    await pause.waitFor({ timeout: 5_000 });
+    await saveScreenshot(page, 'game-pause');
+    await setPageHidden(page, false);
+    await pause.getByRole('button', { name: 'RESUME', exact: true }).click();
+    await waitForState(page, (s) => s?.status === 'playing', 5_000);
+
+    // Then it runs out without an answer.
     const credited = coinUpdate(page, 150_000);
     await waitForState(page, (s) => s?.status === 'bonusTime', 120_000);
     await endAfterBonusOffer(page);
