@@ -182,13 +182,8 @@ export async function playUntilTimeIsUp(
   return played;
 }
 
-/** Declines the bonus-time offer when its dialog is only a placeholder; else lets it time out. */
+/** Waits for the bonus-time offer, and for the game over that follows when it is not taken. */
 export async function endAfterBonusOffer(page: Page): Promise<void> {
   await page.locator('[data-overlay="bonusTime"]').waitFor({ timeout: 10_000 });
-  if ((await page.getByTestId('overlay-placeholder-bonusTime').count()) > 0) {
-    await page.evaluate(() =>
-      (window as unknown as HookWindow).__kestrova?.game?.declineBonusTime(),
-    );
-  }
   await page.locator('[data-overlay="gameOver"]').waitFor({ timeout: 15_000 });
 }

@@ -127,10 +127,10 @@ describe('GameScreen', () => {
 
   it('shows each overlay by its name', async () => {
     const game = await openGame();
-    act(() => game.addOverlay('bonusTime'));
-    expect(screen.getByTestId('overlay-placeholder-bonusTime')).toHaveTextContent('bonusTime');
-    act(() => game.removeOverlay('bonusTime'));
-    expect(screen.queryByTestId('overlay-placeholder-bonusTime')).toBeNull();
+    act(() => game.addOverlay('pause'));
+    expect(screen.getByRole('dialog', { name: 'pause' })).toBeInTheDocument();
+    act(() => game.removeOverlay('pause'));
+    expect(screen.queryByRole('dialog', { name: 'pause' })).toBeNull();
   });
 
   it('pauses and logs "pause_from_back" when the page is hidden, countdown included', async () => {
@@ -140,7 +140,7 @@ describe('GameScreen', () => {
     act(() => setVisibility('hidden'));
     expect(log).toHaveBeenCalledWith('pause_from_back', {});
     expect(game.gameController.status).toBe(GameStatus.pause);
-    expect(screen.getByTestId('overlay-placeholder-pause')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'pause' })).toBeInTheDocument();
     act(() => setVisibility('visible'));
     act(() => frames.run(5));
     // The countdown stands still until the game is resumed.

@@ -19,6 +19,7 @@ const valuePaint = sceneTextPaint(0xfffffcbf, 20);
 export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
   private readonly value = new CachedText('0', valuePaint);
+  private shownScore = 0;
 
   constructor(
     private readonly scene: MyGame,
@@ -39,7 +40,12 @@ export class ScoreBar extends PositionComponent {
     drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
     const scale = this.scene.pixelScale;
     this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
-    this.value.text = this.scoreText;
+    // Formatting is kept off the frame unless the score changed.
+    const score = this.scene.gameController.score;
+    if (score !== this.shownScore) {
+      this.shownScore = score;
+      this.value.text = formatCount(score);
+    }
     this.value.draw(ctx, w - 20 - this.value.width, (h - this.value.height) / 2, scale);
   }
 }

@@ -61,8 +61,6 @@ describe('browser test hooks', () => {
     await game?.start();
     expect(start).toHaveBeenCalledTimes(1);
     rig.advance(43);
-    expect(game?.state()?.status).toBe('bonusTime');
-    game?.declineBonusTime();
-    expect(game?.state()?.status).toBe('gameOver');
+    expect(game?.state()).toMatchObject({ status: 'bonusTime', overlays: ['bonusTime'] });
   });
 });

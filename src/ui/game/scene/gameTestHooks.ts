@@ -42,11 +42,6 @@ export interface GameTestHooks {
   /** Script time (update plus draw) of each frame since the last reset, in milliseconds. */
   frameTimes(): number[];
   resetFrameTimes(): void;
-  /**
-   * Declines the bonus-time offer, as its dialog does when the player skips it: the overlay
-   * placeholders have no buttons of their own.
-   */
-  declineBonusTime(): void;
 }
 
 interface TestFlags {
@@ -137,9 +132,6 @@ export function installGameTestHooks(start: () => Promise<void>): void {
     frameTimes: () => [...frames],
     resetFrameTimes: () => {
       frames = [];
-    },
-    declineBonusTime: () => {
-      if (currentGame?.hasController) currentGame.gameController.gameOver();
     },
   };
   (holder.__kestrova ??= {}).game = hooks;
