@@ -37,6 +37,7 @@ vi.mock('./platform/device/fullScreen', () => ({
 vi.mock('./platform/device/orientation', () => ({
   lockPortrait: async () => void steps.push('portrait'),
 }));
+vi.mock('./platform/device/textZoom', () => ({ fixTextZoom: async () => undefined }));
 vi.mock('./ads/testHooks', () => ({ installAdsTestHooks: () => undefined }));
 vi.mock('./crashlytics/guardWithCrashlytics', () => ({
   guardWithCrashlytics: async (_body: () => void, given: unknown) =>

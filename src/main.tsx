@@ -15,6 +15,7 @@ import { initializeMobileAds } from './platform/admob/initialize';
 import { isMobilePlatform } from './platform/device/platform';
 import { enterFullScreen } from './platform/device/fullScreen';
 import { lockPortrait } from './platform/device/orientation';
+import { fixTextZoom } from './platform/device/textZoom';
 import type { CrashReporter } from './platform/firebase/CrashReporter';
 import { crashReporterForPlatform } from './platform/firebase/crashReporterForPlatform';
 import { DefaultFirebaseOptions } from './platform/firebase/DefaultFirebaseOptions';
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
   }
   await enterFullScreen();
   await lockPortrait();
+  await fixTextZoom();
   installAdsTestHooks();
   await guardWithCrashlytics(() => startViewTree(container), reporter);
 }
