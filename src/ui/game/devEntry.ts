@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import { GameOption } from '../../data/model/GameOption';
-import { GameMode, QuizManager } from '../../data/repository/QuizManager';
 import { getQuizProvider } from '../../data/repository/QuizRepository';
 import { Logger } from '../../platform/logging';
 import { appStore } from '../../providers';
 import { goToGame } from '../../routes/AppRoutes';
+import { setUpWeeklyQuiz } from '../home/startWeeklyGame';
 
 const logger = new Logger('DevEntry');
 
@@ -30,13 +30,7 @@ export async function startWeeklyGame(option: GameOption = DEV_GAME_OPTION): Pro
   } catch (error) {
     logger.warning('The quiz packs did not load; the game has no questions', error);
   }
-  QuizManager.instance.initVariables({
-    gameMode: GameMode.mainGame,
-    gameTypeId: '',
-    trainingKey: '',
-    quiz: [],
-    quizRatio: [],
-  });
+  setUpWeeklyQuiz();
   goToGame(new GameOption({ ...option }));
 }
 

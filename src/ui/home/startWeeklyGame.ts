@@ -9,6 +9,13 @@ import { goToGame } from '../../routes/AppRoutes';
  */
 export function startWeeklyGame(option: GameOption, closeDialog: () => void): void {
   void AnalyticsController.instance.logEvent('game_start');
+  setUpWeeklyQuiz();
+  closeDialog();
+  goToGame(option);
+}
+
+/** The quiz engine set to the weekly game: no special game, no training pack, no pack mix. */
+export function setUpWeeklyQuiz(): void {
   QuizManager.instance.initVariables({
     gameMode: GameMode.mainGame,
     gameTypeId: '',
@@ -16,6 +23,4 @@ export function startWeeklyGame(option: GameOption, closeDialog: () => void): vo
     quiz: [],
     quizRatio: [],
   });
-  closeDialog();
-  goToGame(option);
 }
