@@ -48,6 +48,7 @@ export async function setup(): Promise<void> {
     start(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], {
       LOCAL_BACKEND_PORT: String(E2E_BACKEND_PORT),
       LOCAL_BACKEND_DATA: ':memory:',
+      LOCAL_BACKEND_QUIET: '1',
     });
     await waitForUrl(`${E2E_BACKEND_URL}/time`, 30_000);
   }

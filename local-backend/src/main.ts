@@ -1,6 +1,7 @@
 /**
  * Starts the local backend: `npm run backend`. LOCAL_BACKEND_PORT (default 8787) and
- * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it.
+ * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it;
+ * LOCAL_BACKEND_QUIET=1 leaves out the line per request (the browser tests set it).
  */
 import { buildServer } from './server';
 
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     dataFile,
     mediaBaseUrl: `http://${HOST}:${port}/media`,
-    logRequests: true,
+    logRequests: process.env.LOCAL_BACKEND_QUIET !== '1',
   });
   const stop = () => {
     app.close().finally(() => process.exit(0));
