@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../support/browser';
-import { setup, teardown } from '../support/globalSetup';
 import {
   endAfterBonusOffer,
   openAppWithGameHooks,
@@ -12,6 +11,7 @@ import {
   startWeeklyGameFromHome,
   waitForState,
 } from './gamePlayer';
+import { startBenchServers, stopBenchServers } from './benchServers';
 
 const CPU_SLOWDOWN = 4;
 /** Targets of the game loop on a phone-class CPU. */
@@ -70,7 +70,9 @@ async function main(): Promise<void> {
     const played = await playUntilTimeIsUp(page, {
       wrongAt: [3, 7],
       oneFever: true,
-      answerGapMs: 250,
+      // Experiments: a game without fever, another pace.
+      noFever: process.env.BENCH_NO_FEVER === '1',
+      answerGapMs: Number(process.env.BENCH_ANSWER_GAP_MS ?? 250),
     });
     const { frames, longTasks } = await collect(page);
     await endAfterBonusOffer(page);
@@ -108,9 +110,9 @@ async function main(): Promise<void> {
   }
 }
 
-await setup();
 try {
+  await startBenchServers();
   await main();
 } finally {
-  await teardown();
+  stopBenchServers();
 }

@@ -79,6 +79,8 @@ export interface PlayOptions {
   wrongAt?: readonly number[];
   /** Miss every fever question after the first fever, so that the game keeps near 40 s. */
   oneFever?: boolean;
+  /** Miss every fever question. */
+  noFever?: boolean;
   /** Called once when the first fever is seen, and when play has run a few answers. */
   onFever?: () => Promise<void>;
   onPlaying?: () => Promise<void>;
@@ -147,7 +149,8 @@ export async function playUntilTimeIsUp(
     // After the first fever, fever questions are missed on purpose: a fever stops the game
     // clock for 10 s, and a quick player would otherwise stretch the 40 s game for minutes.
     const skipFever =
-      options.oneFever === true && played.feverSeen && blankOf(state.questionText) === 'f';
+      ((options.oneFever === true && played.feverSeen) || options.noFever === true) &&
+      blankOf(state.questionText) === 'f';
     const wrong =
       skipFever ||
       (wrongAt.has(played.answered) && !state.isFever && !carriesItem(state.questionText));

@@ -6,6 +6,7 @@ import {
   type RenderContext,
   withOpacity,
 } from '../../../platform/engine';
+import { ShapePicture } from './ShapePicture';
 
 const WHITE = 0xffffffff;
 
@@ -46,22 +47,42 @@ export const BACKGROUND_SHAPES: readonly Shape[] = [
   rect(25, 195, 55, 225, 0.2),
 ];
 
-/** Six fixed translucent white shapes; the theme gradient behind the scene shows around them. */
+/** The box around the shapes, in scene units. */
+const LEFT = 20;
+const TOP = 65;
+const RIGHT = 345;
+const BOTTOM = 225;
+
+/**
+ * Six fixed translucent white shapes; the theme gradient behind the scene shows around them.
+ * They never change, so they are copied each frame from one picture.
+ */
 export class Background extends PositionComponent {
+  private readonly picture = new ShapePicture((ctx) => {
+    ctx.translate(-LEFT, -TOP);
+    drawShapes(ctx);
+  });
+
   override render(ctx: RenderContext): void {
-    for (const shape of BACKGROUND_SHAPES) {
-      if (shape.kind === 'rect') {
-        drawRect(
-          ctx,
-          shape.left,
-          shape.top,
-          shape.right - shape.left,
-          shape.bottom - shape.top,
-          shape.paint,
-        );
-      } else {
-        drawCircle(ctx, shape.x, shape.y, shape.radius, shape.paint);
-      }
+    const pixelScale = this.findGame()?.pixelScale ?? 1;
+    this.picture.draw(ctx, LEFT, TOP, RIGHT - LEFT, BOTTOM - TOP, pixelScale);
+  }
+}
+
+/** Draws the shapes in their order. */
+export function drawShapes(ctx: RenderContext): void {
+  for (const shape of BACKGROUND_SHAPES) {
+    if (shape.kind === 'rect') {
+      drawRect(
+        ctx,
+        shape.left,
+        shape.top,
+        shape.right - shape.left,
+        shape.bottom - shape.top,
+        shape.paint,
+      );
+    } else {
+      drawCircle(ctx, shape.x, shape.y, shape.radius, shape.paint);
     }
   }
 }

@@ -84,7 +84,6 @@ export class ClearEffect extends PositionComponent {
     if (!this.isMoving || this.bursts >= MAX_TRAIL_BURSTS) return;
     this.bursts += 1;
     const random = this.scene.gameController.random;
-    const images = this.scene.images;
     const controller = this.scene.gameController;
     this.scene.add(
       new ParticleSystemComponent({
@@ -97,7 +96,7 @@ export class ClearEffect extends PositionComponent {
             const u = 2 * random.next() - 1;
             const v = 2 * random.next() - 1;
             const r = random.next();
-            return starParticle(images, {
+            return starParticle(this.scene.starAtlas, {
               velocity: { x: u * i, y: v * i },
               acceleration: { x: 0, y: 0 },
               angleFrom: Math.PI * random.next(),

@@ -2,7 +2,6 @@ import {
   type Effect,
   MoveToEffect,
   OpacityEffect,
-  Sprite,
   SpriteComponent,
 } from '../../../platform/engine';
 import type { ComboLabel, Placement } from '../GameHost';
@@ -59,12 +58,14 @@ export class Combo extends SpriteComponent implements ComboLabel {
   }
 
   override onLoad(): void {
-    this.sprite = new Sprite(this.scene.images.fromCache(COMBO_IMAGE));
+    const label = this.scene.sprite(COMBO_IMAGE);
+    label.copyFor(this.width, this.height);
+    this.sprite = label;
     this.baseY = this.y + 20;
     this.comboFadeOut = this.add(fadeOut());
     this.opacity = 0;
     this.moveToEffect = new MoveToEffect({ x: this.x, y: this.y + 20 }, { duration: DROP_SECONDS });
-    const placeholder = new Sprite(this.scene.images.fromCache(PLACEHOLDER_DIGIT));
+    const placeholder = this.scene.sprite(PLACEHOLDER_DIGIT);
     const digit = () =>
       this.add(
         new SpriteComponent({
@@ -86,8 +87,9 @@ export class Combo extends SpriteComponent implements ComboLabel {
       const digit = text[text.length - 1 - i];
       const slot = this.slot(i);
       if (slot === undefined) continue;
-      const sprite = new Sprite(this.scene.images.fromCache(comboDigitImage(digit)));
+      const sprite = this.scene.sprite(comboDigitImage(digit));
       const width = sprite.widthForHeight(h - 5);
+      sprite.copyFor(width, h - 5);
       slot.size.setValues(width, h - 5);
       slot.position.setValues(-(placedWidth + width - DIGIT_OVERLAP * i), 2);
       slot.sprite = sprite;

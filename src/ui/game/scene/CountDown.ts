@@ -2,7 +2,6 @@ import {
   Curves,
   OpacityEffect,
   PositionComponent,
-  Sprite,
   SpriteComponent,
 } from '../../../platform/engine';
 import type { MyGame } from './MyGame';
@@ -66,7 +65,7 @@ export class CountDown extends PositionComponent {
   }
 
   private centredSprite(name: string): SpriteComponent {
-    const sprite = new Sprite(this.scene.images.fromCache(name));
+    const sprite = this.scene.sprite(name);
     const width = 0.7 * this.width;
     const height = sprite.heightForWidth(width);
     return new SpriteComponent({

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { plainQuestions } from '../testing/gameTestKit';
 import type { FeverBack } from './FeverBack';
-import { FeverBackOverlay } from './FeverBackOverlay';
+import { setSurfaceFactory } from '../../../platform/engine';
+import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
+import { FeverFlare } from './FeverFlare';
 import { blinkOpacity, FeverStarFrame, framePoints } from './FeverStarFrame';
 import { startScene } from './testing/sceneTestKit';
 
@@ -14,16 +16,49 @@ describe('FeverBack', () => {
     rig.answer('7');
     rig.advance(1);
     expect(back.isMounted).toBe(true);
-    expect([back.width, back.height]).toEqual([390, 844]);
-    const dark = back.children.find((c) => c instanceof FeverBackOverlay);
-    expect(dark?.opacity).toBe(0.8);
-    const flare = back.fever;
-    expect([flare?.x, flare?.y, flare?.opacity]).toEqual([195, 422, 0.2]);
-    expect(flare?.angle).toBeCloseTo(1.5, 6);
+    expect([back.width, back.height, back.priority]).toEqual([390, 844, 0]);
+    expect(back.children).toEqual([back.fever, back.stars]);
+    expect(back.fever.turn).toBeCloseTo(1.5, 6);
     rig.answerWrong();
     rig.advance(0.5);
     expect(back.isMounted).toBe(false);
-    expect(flare?.angle).toBeCloseTo(1.5, 6);
+    expect(back.fever.turn).toBeCloseTo(1.5, 6);
+  });
+
+  it('draws the dark layer at 0.8 and the flare at 0.2 over it, turned, copied over the scene', () => {
+    const drawn: RecordingContext[] = [];
+    setSurfaceFactory((width, height) => {
+      const context = new RecordingContext();
+      drawn.push(context);
+      return { image: fakeImage(width, height, 'frame'), context, resize: () => undefined };
+    });
+    try {
+      const flare = new FeverFlare(fakeImage(1200, 1200, 'flare'), { x: 400, y: 800 }, () => 2);
+      const ctx = new RecordingContext();
+      flare.turn = 0.1;
+      flare.render(ctx);
+      expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([0, 0, 400, 800]);
+      const frame = drawn[0];
+      expect(frame.callsOf('fillRect')[0].args.slice(0, 4)).toEqual([0, 0, 400, 800]);
+      expect(frame.callsOf('fillRect')[0].args[5]).toBe(0.8);
+      const image = frame.callsOf('drawImage')[0];
+      expect(image.args.slice(1, 6)).toEqual([-600, -600, 1200, 1200, 0.2]);
+      // A sixteenth of a turn later the flare looks the same: the same picture serves.
+      flare.turn = 0.1 + (2 * Math.PI) / 16;
+      flare.render(ctx);
+      expect(drawn).toHaveLength(1);
+      expect(FeverFlare.frameIndex(0.1)).toBe(FeverFlare.frameIndex(0.1 + Math.PI / 8));
+      expect(FeverFlare.frameIndex(0.1)).not.toBe(FeverFlare.frameIndex(0.2));
+    } finally {
+      setSurfaceFactory(null);
+    }
+  });
+
+  it('draws all its pictures ahead during the countdown', async () => {
+    const rig = await startScene({ started: false });
+    const back = rig.controller.feverBack as FeverBack;
+    rig.advance(1);
+    expect(back.fever.prepareOne()).toBe(true);
   });
 
   it('frames the scene with stars of W / 20: rows of 20, whole stars down the sides', () => {
@@ -50,7 +85,7 @@ describe('FeverBack', () => {
   });
 
   it('keeps the blink continuous across hours of frames', async () => {
-    const frame = new FeverStarFrame({ render: () => {} } as never, { x: 400, y: 700 });
+    const frame = new FeverStarFrame(fakeImage(96, 96), { x: 400, y: 700 }, () => 1);
     let last = blinkOpacity(frame.elapsed, true);
     for (let i = 0; i < 2000; i++) {
       frame.update(1 / 60);

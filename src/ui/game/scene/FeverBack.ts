@@ -1,7 +1,7 @@
-import { Anchor, PositionComponent, Sprite, SpriteComponent } from '../../../platform/engine';
-import type { MyGame } from './MyGame';
-import { FeverBackOverlay } from './FeverBackOverlay';
+import { PositionComponent } from '../../../platform/engine';
+import { FeverFlare } from './FeverFlare';
 import { FeverStarFrame } from './FeverStarFrame';
+import type { MyGame } from './MyGame';
 
 export const FLARE_IMAGE = 'bg_effect_flare.png';
 const STAR_IMAGE = 'star.png';
@@ -9,34 +9,55 @@ const STAR_IMAGE = 'star.png';
 export const FLARE_TURN_SPEED = 1.5;
 
 /**
- * The fever backdrop: a dark layer, a slowly turning flare and a frame of blinking stars. Built
- * once, when it is first added (the controller adds it at every fever and removes it after), so
- * it takes the scene's size as the camera sees it then; the flare and the blinking go on where
- * they stood.
+ * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2) and a frame of
+ * blinking stars. Built once for the scene's size as the camera sees it; the controller adds it
+ * at every fever and removes it after, and the flare and the blinking go on where they stood.
+ * Its pictures are drawn ahead while the countdown runs (`warmUp`), so that a fever starts
+ * without a stall.
  */
 export class FeverBack extends PositionComponent {
-  fever: SpriteComponent | undefined;
+  private _fever: FeverFlare | undefined;
+  private _stars: FeverStarFrame | undefined;
 
   constructor(private readonly scene: MyGame) {
     super({ priority: 0 });
   }
 
+  /** The turning flare over the dark layer. */
+  get fever(): FeverFlare {
+    this.build();
+    return this._fever as FeverFlare;
+  }
+
+  get stars(): FeverStarFrame {
+    this.build();
+    return this._stars as FeverStarFrame;
+  }
+
   override onLoad(): void {
-    const size = { x: this.scene.size.x, y: this.scene.size.y };
-    this.size.setValues(size.x, size.y);
-    this.add(new FeverBackOverlay({ size, opacity: 0.8 }));
-    const flare = new SpriteComponent({
-      sprite: new Sprite(this.scene.images.fromCache(FLARE_IMAGE)),
-      anchor: Anchor.center,
-      position: { x: size.x / 2, y: size.y / 2 },
-      opacity: 0.2,
-    });
-    this.fever = flare;
-    this.add(flare);
-    this.add(new FeverStarFrame(new Sprite(this.scene.images.fromCache(STAR_IMAGE)), size));
+    this.build();
+    this.add(this.fever);
+    this.add(this.stars);
+  }
+
+  /** Draws one more of the pictures ahead of the first fever. */
+  warmUp(): void {
+    this.stars.prepare();
+    this.fever.prepareOne();
   }
 
   override update(dt: number): void {
-    if (this.fever) this.fever.angle = (this.fever.angle + FLARE_TURN_SPEED * dt) % (2 * Math.PI);
+    const flare = this.fever;
+    flare.turn = (flare.turn + FLARE_TURN_SPEED * dt) % (2 * Math.PI);
+  }
+
+  private build(): void {
+    if (this._fever !== undefined) return;
+    const size = { x: this.scene.size.x, y: this.scene.size.y };
+    this.size.setValues(size.x, size.y);
+    const pixelScale = () => this.scene.pixelScale;
+    const images = this.scene.images;
+    this._fever = new FeverFlare(images.fromCache(FLARE_IMAGE), size, pixelScale);
+    this._stars = new FeverStarFrame(images.fromCache(STAR_IMAGE), size, pixelScale);
   }
 }

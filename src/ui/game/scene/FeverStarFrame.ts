@@ -1,4 +1,5 @@
-import { PositionComponent, type RenderContext, type Sprite } from '../../../platform/engine';
+import { type EngineImage, PositionComponent, type RenderContext } from '../../../platform/engine';
+import { drawBitmap } from './bitmaps';
 
 /** Seconds of one half of a blink (to transparent, or back). */
 const HALF_BLINK_SECONDS = 0.5;
@@ -8,6 +9,8 @@ export interface FramePoint {
   readonly y: number;
   /** Odd stars blink half a blink after even ones, so neighbours take turns. */
   readonly odd: boolean;
+  /** 0 top row, 1 bottom row, 2 left column, 3 right column. */
+  readonly line: number;
 }
 
 /**
@@ -18,12 +21,14 @@ export function framePoints(width: number, height: number): FramePoint[] {
   const s = width / 20;
   const points: FramePoint[] = [];
   if (!(s > 0)) return points;
-  for (let i = 0; i < 20; i++) points.push({ x: i * s, y: 0, odd: i % 2 === 1 });
-  for (let i = 0; i < 20; i++) points.push({ x: i * s, y: height - s, odd: i % 2 === 1 });
+  for (let i = 0; i < 20; i++) points.push({ x: i * s, y: 0, odd: i % 2 === 1, line: 0 });
+  for (let i = 0; i < 20; i++) points.push({ x: i * s, y: height - s, odd: i % 2 === 1, line: 1 });
   const n = Math.max(0, Math.floor((height - 2 * s) / s));
   const gap = (height - n * s) / (s + 1) + s;
-  for (let i = 0; i < n; i++) points.push({ x: 0, y: gap * (i + 1), odd: i % 2 === 1 });
-  for (let k = 0; k < height / s; k++) points.push({ x: width - s, y: s * k, odd: k % 2 === 1 });
+  for (let i = 0; i < n; i++) points.push({ x: 0, y: gap * (i + 1), odd: i % 2 === 1, line: 2 });
+  for (let k = 0; k < height / s; k++) {
+    points.push({ x: width - s, y: s * k, odd: k % 2 === 1, line: 3 });
+  }
   return points;
 }
 
@@ -38,25 +43,59 @@ export function blinkOpacity(seconds: number, odd: boolean): number {
   return phase < 1 ? 1 - phase : phase - 1;
 }
 
+/** The stars of one line and one blink group, drawn once into one bitmap. */
+interface Strip {
+  readonly odd: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly points: readonly FramePoint[];
+  picture: EngineImage | null;
+}
+
 /**
  * The blinking star frame of the fever backdrop. Every even star shares one blink and every odd
- * star the other, so the frame keeps one clock and draws each star at its group's opacity
- * instead of running an effect per star. The clock moves only on updates, so the blinking
- * stands still in pause and goes on where it stood at the next fever.
+ * star the other, so the frame keeps one clock, and the stars of each line and group are drawn
+ * once into a strip that is copied at the group's opacity: eight copies a frame instead of a
+ * hundred image draws. The clock moves only on updates, so the blinking stands still in pause
+ * and goes on where it stood at the next fever.
  */
 export class FeverStarFrame extends PositionComponent {
   /** Seconds of blinking so far. */
   elapsed = 0;
   readonly points: readonly FramePoint[];
   private readonly starSize: number;
+  private readonly strips: Strip[] = [];
+  private stripScale = 0;
 
   constructor(
-    private readonly star: Sprite,
+    private readonly star: EngineImage,
     size: { x: number; y: number },
+    private readonly pixelScale: () => number,
   ) {
     super({ size });
     this.points = framePoints(size.x, size.y);
     this.starSize = size.x / 20;
+    for (let line = 0; line < 4; line++) {
+      for (const odd of [false, true]) {
+        const points = this.points.filter((point) => point.line === line && point.odd === odd);
+        if (points.length === 0) continue;
+        const x = Math.min(...points.map((point) => point.x));
+        const y = Math.min(...points.map((point) => point.y));
+        const right = Math.max(...points.map((point) => point.x)) + this.starSize;
+        const bottom = Math.max(...points.map((point) => point.y)) + this.starSize;
+        this.strips.push({
+          odd,
+          x,
+          y,
+          width: right - x,
+          height: bottom - y,
+          points,
+          picture: null,
+        });
+      }
+    }
   }
 
   override update(dt: number): void {
@@ -69,18 +108,39 @@ export class FeverStarFrame extends PositionComponent {
     }
   }
 
+  /** Draws the strips that are not drawn yet at the current pixel density. */
+  prepare(): void {
+    const scale = this.pixelScale();
+    if (scale !== this.stripScale) {
+      for (const strip of this.strips) strip.picture = null;
+      this.stripScale = scale;
+    }
+    for (const strip of this.strips) if (strip.picture === null) this.drawStrip(strip, scale);
+  }
+
   override render(ctx: RenderContext): void {
-    // Called inside the frame's own opacity (1); each group sets its own.
+    this.prepare();
     const base = ctx.globalAlpha;
     const even = blinkOpacity(this.elapsed, false) * base;
     const odd = blinkOpacity(this.elapsed, true) * base;
-    const s = this.starSize;
-    for (const point of this.points) {
-      const alpha = point.odd ? odd : even;
-      if (alpha <= 0) continue;
+    for (const strip of this.strips) {
+      const alpha = strip.odd ? odd : even;
+      if (alpha <= 0 || strip.picture === null) continue;
       ctx.globalAlpha = alpha;
-      this.star.render(ctx, point.x, point.y, s, s);
+      ctx.drawImage(strip.picture, strip.x, strip.y, strip.width, strip.height);
     }
     ctx.globalAlpha = base;
+  }
+
+  private drawStrip(strip: Strip, scale: number): void {
+    const width = Math.max(1, Math.ceil(strip.width * scale));
+    const height = Math.max(1, Math.ceil(strip.height * scale));
+    const s = this.starSize;
+    strip.picture = drawBitmap(width, height, (ctx) => {
+      ctx.scale(width / strip.width, height / strip.height);
+      for (const point of strip.points) {
+        ctx.drawImage(this.star, point.x - strip.x, point.y - strip.y, s, s);
+      }
+    });
   }
 }

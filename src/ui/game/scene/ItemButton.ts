@@ -1,8 +1,8 @@
 import { KEY_IMAGES, TICKET_ICON } from '../../../assets/assetNames';
-import { type RenderContext, Sprite } from '../../../platform/engine';
+import type { RenderContext, Sprite } from '../../../platform/engine';
 import { KeyButton } from './KeyButton';
 import type { MyGame } from './MyGame';
-import { OutlinedText, outlineOf, sceneTextPaint } from './OutlinedText';
+import { drawText, outlineOf, sceneTextPaint } from './sceneText';
 
 const textPaint = sceneTextPaint(0xff484848, 30);
 const outlinePaint = outlineOf(textPaint, 0x42000000, 1);
@@ -13,8 +13,6 @@ const outlinePaint = outlineOf(textPaint, 0x42000000, 1);
  */
 export class ItemButton extends KeyButton {
   item: Sprite | undefined;
-  private readonly times = new OutlinedText('x', textPaint, outlinePaint);
-  private readonly count = new OutlinedText('0', textPaint, outlinePaint);
 
   constructor(
     scene: MyGame,
@@ -23,9 +21,22 @@ export class ItemButton extends KeyButton {
     super(scene, KEY_IMAGES.zero.normal, KEY_IMAGES.zero.tapped, options);
   }
 
+  private shownCount = -1;
+  private shownText = '';
+
+  /** The count as written on the key. */
+  get countText(): string {
+    const count = this.scene.gameController.ticketCount;
+    if (count !== this.shownCount) {
+      this.shownCount = count;
+      this.shownText = String(count);
+    }
+    return this.shownText;
+  }
+
   override async onLoad(): Promise<void> {
     const [, icon] = await Promise.all([super.onLoad(), this.scene.images.load(TICKET_ICON)]);
-    this.item = new Sprite(icon);
+    this.item = this.scene.spriteOf(icon);
   }
 
   protected pressed(): void {}
@@ -34,14 +45,21 @@ export class ItemButton extends KeyButton {
     this.scene.gameController.useTicket();
   }
 
-  override render(ctx: RenderContext): void {
-    super.render(ctx);
+  protected override faceKey(): string {
+    return this.countText;
+  }
+
+  protected drawFace(ctx: RenderContext): void {
     const w = this.width;
     const h = this.height;
-    this.item?.render(ctx, 0.1 * w, 0.23 * h, 0.5 * h, 0.5 * h);
-    const scale = this.scene.pixelScale;
-    this.count.text = String(this.scene.gameController.ticketCount);
-    this.times.draw(ctx, 0.45 * w, 0.4 * (h - this.times.height), scale);
-    this.count.draw(ctx, 0.7 * w, 0.4 * (h - this.count.height), scale);
+    if (this.item) ctx.drawImage(this.item.image, 0.1 * w, 0.23 * h, 0.5 * h, 0.5 * h);
+    for (const [text, x] of [
+      ['x', 0.45 * w],
+      [this.countText, 0.7 * w],
+    ] as const) {
+      const y = 0.4 * (h - textPaint.measure(text).height);
+      drawText(ctx, text, textPaint, x, y);
+      drawText(ctx, text, outlinePaint, x, y);
+    }
   }
 }

@@ -1,6 +1,7 @@
-import { GAME_IMAGES } from '../../../assets/assetNames';
+import { DIGIT_IMAGES, GAME_IMAGES, SIGN_IMAGES, STAR_IMAGES } from '../../../assets/assetNames';
 import type { GameOption } from '../../../data/model/GameOption';
 import {
+  type EngineImage,
   Game,
   type GameOptions,
   portraitViewportFor,
@@ -25,16 +26,22 @@ import { CountDown } from './CountDown';
 import { FeverBack } from './FeverBack';
 import { GameOverIntro } from './GameOverIntro';
 import { ItemButton } from './ItemButton';
+import { Keypad } from './Keypad';
 import { keypadLayout, TICKET_KEY } from './keypadLayout';
 import { NumberButton } from './NumberButton';
 import { PauseButton } from './PauseButton';
 import { Question } from './Question';
 import { QuestionBack } from './QuestionBack';
+import { ScaledImages, ScaledSprite, type SceneSprites } from './ScaledImages';
 import { ScoreBar } from './ScoreBar';
+import { StarAtlas } from './StarAtlas';
 import { particleBurst } from './starParticles';
 import { TimeBar } from './TimeBar';
 
 const logger = new Logger('MyGame');
+
+/** The heights digits and signs are drawn at: a row, the first row, a grown row. */
+const ROW_HEIGHTS = [25, 40, 37.5];
 
 export interface MyGameOptions extends GameOptions {
   /** Seams of the game rules (tests pass fakes); the production ones by default. */
@@ -49,14 +56,20 @@ export interface MyGameOptions extends GameOptions {
  * While the game is paused no component is updated (effects, timers, the countdown and the
  * gauge stand still); drawing goes on.
  */
-export class MyGame extends Game implements GameHost {
+export class MyGame extends Game implements GameHost, SceneSprites {
   /** Set by the screen before loading: the window keeps a strip at the bottom for the system. */
   hasBottomInset = false;
+  /** The images at the sizes they are drawn at. */
+  readonly scaledImages = new ScaledImages();
+  /** The star particles at every angle. */
+  readonly starAtlas = new StarAtlas(this.images, () => this.pixelScale);
   readonly keys: NumberButton[] = [];
   ticketKey: ItemButton | undefined;
   timeBar: TimeBar | undefined;
   scoreBar: ScoreBar | undefined;
   pauseButton: PauseButton | undefined;
+  /** The fever backdrop the rules made; its pictures are drawn ahead during the countdown. */
+  feverBack: FeverBack | undefined;
   private _controller: GameController | undefined;
   private _reader: ReadFunction | undefined;
   private readonly controllerDeps: GameControllerDeps | undefined;
@@ -103,6 +116,13 @@ export class MyGame extends Game implements GameHost {
     if (viewport !== null) {
       this.camera.viewport.setFixedResolution(viewport.width, viewport.height);
     }
+    // Drawn now rather than during play: the star particles at every angle, and the digits and
+    // signs at the sizes of the rows (25 high, 40 for the first, 37.5 when grown).
+    this.starAtlas.prepare(STAR_IMAGES);
+    for (const name of [...DIGIT_IMAGES, ...Object.values(SIGN_IMAGES)]) {
+      const sprite = this.sprite(name);
+      for (const height of ROW_HEIGHTS) sprite.copyFor(sprite.widthForHeight(height), height);
+    }
 
     const w = this.width;
     const h = this.height;
@@ -125,6 +145,7 @@ export class MyGame extends Game implements GameHost {
         );
       }
     }
+    this.add(new Keypad(this, this.ticketKey ? [...this.keys, this.ticketKey] : this.keys));
     this.timeBar = this.add(
       new TimeBar(this, { position: { x: 20, y: h - 50 }, size: { x: w - 40, y: 30 } }),
     );
@@ -139,8 +160,19 @@ export class MyGame extends Game implements GameHost {
   }
 
   override update(dt: number): void {
-    this.paused = this._controller?.status === GameStatus.pause;
+    const status = this._controller?.status;
+    this.paused = status === GameStatus.pause;
+    if (status === GameStatus.countdown) this.feverBack?.warmUp();
     super.update(dt);
+  }
+
+  /** A sprite of a loaded image, drawn from copies at its drawn size. */
+  sprite(name: string, extraScale?: () => number): ScaledSprite {
+    return this.spriteOf(this.images.fromCache(name), extraScale);
+  }
+
+  spriteOf(image: EngineImage, extraScale?: () => number): ScaledSprite {
+    return new ScaledSprite(image, this, extraScale);
   }
 
   // ---- what the rules ask of the scene ----
@@ -170,7 +202,8 @@ export class MyGame extends Game implements GameHost {
   }
 
   createFeverBack(): FeverBack {
-    return new FeverBack(this);
+    this.feverBack = new FeverBack(this);
+    return this.feverBack;
   }
 
   createCountDown(): CountDown {
@@ -186,6 +219,6 @@ export class MyGame extends Game implements GameHost {
   }
 
   createParticleBurst(spec: ParticleBurstSpec) {
-    return particleBurst(this.images, spec);
+    return particleBurst(this.starAtlas, spec);
   }
 }

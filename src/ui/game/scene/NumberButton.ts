@@ -1,7 +1,7 @@
-import { TextComponent, type TextPaint } from '../../../platform/engine';
+import type { RenderContext, TextPaint } from '../../../platform/engine';
 import { KeyButton } from './KeyButton';
 import type { MyGame } from './MyGame';
-import { outlineOf, sceneTextPaint } from './OutlinedText';
+import { drawText, outlineOf, sceneTextPaint } from './sceneText';
 
 const DARK_LABEL = 0xff484848;
 const WHITE_LABEL = 0xffffffff;
@@ -35,13 +35,16 @@ export class NumberButton extends KeyButton {
     this.outlinePaint = outlineOf(this.textPaint, OUTLINE, 1);
   }
 
-  override async onLoad(): Promise<void> {
-    await super.onLoad();
-    for (const textPaint of [this.textPaint, this.outlinePaint]) {
-      const text = new TextComponent({ text: this.label, textPaint });
-      text.position.setValues((this.width - text.width) / 2, (this.height - text.height) / 2);
-      this.add(text);
-    }
+  /** The label's place: centred on the key. */
+  get labelPosition(): { x: number; y: number } {
+    const { width, height } = this.textPaint.measure(this.label);
+    return { x: (this.width - width) / 2, y: (this.height - height) / 2 };
+  }
+
+  protected drawFace(ctx: RenderContext): void {
+    const { x, y } = this.labelPosition;
+    drawText(ctx, this.label, this.textPaint, x, y);
+    drawText(ctx, this.label, this.outlinePaint, x, y);
   }
 
   protected pressed(): void {

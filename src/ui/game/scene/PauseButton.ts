@@ -1,5 +1,5 @@
 import { PAUSE_IMAGES } from '../../../assets/assetNames';
-import { Sprite, SpriteButtonComponent, type TapEvent } from '../../../platform/engine';
+import { SpriteButtonComponent, type TapEvent } from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
 import type { MyGame } from './MyGame';
 
@@ -12,8 +12,8 @@ export class PauseButton extends SpriteButtonComponent {
     super({
       ...options,
       priority: 3,
-      button: new Sprite(scene.images.fromCache(PAUSE_IMAGES.up)),
-      buttonDown: new Sprite(scene.images.fromCache(PAUSE_IMAGES.down)),
+      button: scene.sprite(PAUSE_IMAGES.up),
+      buttonDown: scene.sprite(PAUSE_IMAGES.down),
     });
   }
 

@@ -1,12 +1,14 @@
 import { isNumberToken } from '../../../data/repository/QuizManager';
 import {
   Curves,
+  type EngineImage,
   MoveByEffect,
   PositionComponent,
+  type RenderContext,
   ScaleEffect,
-  Sprite,
 } from '../../../platform/engine';
 import type { Placement, QuestionRow } from '../GameHost';
+import { drawBitmap, releaseBitmap } from './bitmaps';
 import { isBlankToken, itemOfBlank } from './GameItem';
 import type { MyGame } from './MyGame';
 import { QuestionAnswer } from './QuestionAnswer';
@@ -23,6 +25,8 @@ export const GROW_SECONDS = 0.2;
 /** The digit whose width sets the width of an answer box, per answer digit. */
 const BOX_DIGIT_IMAGE = 'num_7.png';
 const SIGN_MARGIN = 3;
+/** Room around the row's picture for the answer box's edge, which reaches beyond the row. */
+const PICTURE_MARGIN = 1;
 
 /**
  * One question row: its numbers and signs as images, with the answer box in place of the blank,
@@ -37,6 +41,14 @@ export class Question extends PositionComponent implements QuestionRow {
   readonly signs: string[] = [];
   /** The answered rows of the slides asked for and not yet finished, the running one first. */
   private readonly slides: QuestionRow[] = [];
+  /** Numbers and signs, drawn together into one picture. */
+  private readonly parts: (QuestionNumber | QuestionSign)[] = [];
+  private contentWidth = 0;
+  private picture: EngineImage | null = null;
+  private pictureScale = 0;
+  /** The scale the row is growing to: the current row is drawn sharp at it once grown. */
+  targetScale = 1;
+  private readonly atTargetScale = (): number => this.targetScale;
 
   constructor(
     private readonly scene: MyGame,
@@ -52,7 +64,6 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   override onLoad(): void {
-    const images = this.scene.images;
     const h = this.height;
     const tokens = this.questionText.split(',');
     const answerText = tokens[tokens.length - 1] ?? '';
@@ -60,11 +71,16 @@ export class Question extends PositionComponent implements QuestionRow {
     for (const token of tokens.slice(0, -1)) {
       if (isNumberToken(token)) {
         const number = this.add(
-          new QuestionNumber(images, token, { position: { x, y: 0 }, height: h }),
+          new QuestionNumber(this.scene, token, {
+            position: { x, y: 0 },
+            height: h,
+            extraScale: this.atTargetScale,
+          }),
         );
+        this.parts.push(number);
         x += number.width;
       } else if (isBlankToken(token)) {
-        const digitWidth = new Sprite(images.fromCache(BOX_DIGIT_IMAGE)).widthForHeight(h);
+        const digitWidth = this.scene.sprite(BOX_DIGIT_IMAGE).widthForHeight(h);
         const width = digitWidth * answerText.length;
         this.answer = this.add(
           new QuestionAnswer(this.scene, this, {
@@ -78,14 +94,23 @@ export class Question extends PositionComponent implements QuestionRow {
       } else {
         if (token !== '=' && !this.signs.includes(token)) this.signs.push(token);
         const sign = this.add(
-          new QuestionSign(images, token, { position: { x: x + SIGN_MARGIN, y: 0 }, height: h }),
+          new QuestionSign(this.scene, token, {
+            position: { x: x + SIGN_MARGIN, y: 0 },
+            height: h,
+            extraScale: this.atTargetScale,
+          }),
         );
+        this.parts.push(sign);
         x += sign.width + 2 * SIGN_MARGIN;
       }
     }
     if (this.signs.length >= 2) this.setQuestionType(undefined, { isCombination: true });
     else if (this.signs.length === 1) this.setQuestionType(this.signs[0]);
 
+    for (const part of this.parts) part.drawnByRow = true;
+    if (this.answer) this.answer.faceDrawnByRow = true;
+    this.contentWidth = x;
+    this.composePicture();
     const sceneWidth = this.scene.size.x;
     this.width = sceneWidth > x ? x : 0.8 * x;
     this.x = (sceneWidth - this.width) / 2;
@@ -97,6 +122,45 @@ export class Question extends PositionComponent implements QuestionRow {
     else if (sign !== undefined) this.questionType = questionTypeForSign(sign);
   }
 
+  /**
+   * A row draws its numbers, signs and answer box's face from one picture at the density it is
+   * shown at: one copy instead of one per digit and sign (the typed digits and the marks are
+   * drawn over it). The picture is made when the row loads and again when it starts to grow,
+   * both as a key is tapped, between frames.
+   */
+  override render(ctx: RenderContext): void {
+    const picture = this.composePicture();
+    const m = PICTURE_MARGIN;
+    if (picture !== null) {
+      ctx.drawImage(picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+    }
+  }
+
+  override onRemove(): void {
+    releaseBitmap(this.picture);
+    this.picture = null;
+  }
+
+  private composePicture(): EngineImage | null {
+    if (this.parts.length === 0 && this.answer === undefined) return null;
+    const scale = this.scene.pixelScale * this.targetScale;
+    if (this.picture === null || scale !== this.pictureScale) {
+      const { contentWidth: w, height: h } = this;
+      const m = PICTURE_MARGIN;
+      const box = this.answer;
+      releaseBitmap(this.picture);
+      this.picture = drawBitmap((w + 2 * m) * scale, (h + 2 * m) * scale, (target) => {
+        target.scale(scale, scale);
+        target.translate(m, m);
+        // The parts draw from copies at this same density (their scale follows the row's).
+        for (const part of this.parts) part.drawInto(target);
+        box?.drawFaceInto(target);
+      });
+      this.pictureScale = scale;
+    }
+    return this.picture;
+  }
+
   updateAnswer(key: string): void {
     this.answer?.setValue(key);
   }
@@ -104,7 +168,14 @@ export class Question extends PositionComponent implements QuestionRow {
   drawResult(correct: boolean): void {
     const box = this.answer;
     if (box === undefined) return;
-    box.add(new ResultSign(this.scene.images, correct, { width: box.width, height: box.height }));
+    box.add(
+      new ResultSign(
+        this.scene,
+        correct,
+        { width: box.width, height: box.height },
+        this.atTargetScale,
+      ),
+    );
   }
 
   addSizeEffect(): void {
@@ -112,6 +183,8 @@ export class Question extends PositionComponent implements QuestionRow {
     const sceneWidth = this.scene.size.x;
     // Grown rows are 1.5 times as large, but never wider than 0.9 of the scene.
     const factor = sceneWidth > 1.5 * w ? 1.5 : 1.35 / ((1.5 * w) / sceneWidth);
+    this.targetScale = factor;
+    this.composePicture();
     const controller = { duration: GROW_SECONDS, curve: Curves.easeIn };
     this.add(new MoveByEffect({ x: -(w * (factor - 1)) / 2, y: 0 }, controller));
     this.add(ScaleEffect.to(factor, controller));

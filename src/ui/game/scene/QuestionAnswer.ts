@@ -3,15 +3,15 @@ import {
   Paint,
   PositionComponent,
   type RenderContext,
-  Sprite,
   SpriteComponent,
   withOpacity,
 } from '../../../platform/engine';
 import { AnswerEntry } from '../AnswerEntry';
-import type { QuestionRow } from '../GameHost';
+import type { Question } from './Question';
 import { GameItem } from './GameItem';
 import type { MyGame } from './MyGame';
 import { digitImage } from './QuestionNumber';
+import { ShapePicture } from './ShapePicture';
 
 const ITEM_ICONS: Partial<Record<GameItem, string>> = {
   [GameItem.time]: 'time.png',
@@ -21,6 +21,31 @@ const ITEM_ICONS: Partial<Record<GameItem, string>> = {
 
 const facePaint = new Paint({ color: withOpacity(0xffffffff, 0.75) });
 const edgePaint = new Paint({ color: 0x8a000000, style: 'stroke', strokeWidth: 2 });
+/** Boxes of one size share one picture: a new row costs no drawing. */
+const answerFaces = new Map<number, ShapePicture>();
+const answerFace = {
+  draw(
+    ctx: RenderContext,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    scale: number,
+    _v: number,
+    margin: number,
+  ) {
+    const key = Math.round(w * 64) * 65536 + Math.round(h * 64);
+    let face = answerFaces.get(key);
+    if (face === undefined) {
+      face = new ShapePicture((target, width, height) => {
+        drawRoundedRect(target, 0, 0, width, height, 4, facePaint);
+        drawRoundedRect(target, 0, 0, width, height, 4, edgePaint);
+      });
+      answerFaces.set(key, face);
+    }
+    face.draw(ctx, x, y, w, h, scale, 0, margin);
+  },
+};
 
 /**
  * The answer box in place of a question's blank. It shows the item the question carries and
@@ -37,7 +62,7 @@ export class QuestionAnswer extends PositionComponent {
 
   constructor(
     private readonly scene: MyGame,
-    private readonly row: QuestionRow,
+    private readonly row: Question,
     options: {
       answerText: string;
       item: GameItem | null;
@@ -68,18 +93,34 @@ export class QuestionAnswer extends PositionComponent {
     const icon = this.item === null ? undefined : ITEM_ICONS[this.item];
     if (icon === undefined) return;
     const h = this.height;
+    const iconSprite = this.scene.sprite(icon, this.rowScale);
+    iconSprite.copyFor(0.8 * h, 0.8 * h);
     this.itemIcon = this.add(
       new SpriteComponent({
-        sprite: new Sprite(this.scene.images.fromCache(icon)),
+        sprite: iconSprite,
         position: { x: (this.width - 0.8 * h) / 2, y: 0.1 * h },
         size: { x: 0.8 * h, y: 0.8 * h },
       }),
     );
   }
 
+  /** The row draws the box's face into its own picture (see `Question`). */
+  faceDrawnByRow = false;
+
+  /** The scale the row is drawn at beyond the scene's (a grown row's). */
+  readonly rowScale = (): number => this.row.targetScale;
+
   override render(ctx: RenderContext): void {
-    drawRoundedRect(ctx, 0, 0, this.width, this.height, 4, facePaint);
-    drawRoundedRect(ctx, 0, 0, this.width, this.height, 4, edgePaint);
+    if (this.faceDrawnByRow) return;
+    const scale = this.scene.pixelScale * this.row.targetScale;
+    // The edge reaches 1 beyond the box.
+    answerFace.draw(ctx, 0, 0, this.width, this.height, scale, 0, 1);
+  }
+
+  /** Draws the face in the row's coordinates (into the row's picture). */
+  drawFaceInto(ctx: RenderContext): void {
+    drawRoundedRect(ctx, this.x, this.y, this.width, this.height, 4, facePaint);
+    drawRoundedRect(ctx, this.x, this.y, this.width, this.height, 4, edgePaint);
   }
 
   /** One key: a digit is added, "X" erases the last one; a complete answer is judged. */
@@ -94,8 +135,10 @@ export class QuestionAnswer extends PositionComponent {
       return;
     }
     if (effect !== 'digit') return;
-    const sprite = new Sprite(this.scene.images.fromCache(digitImage(key)));
+    const sprite = this.scene.sprite(digitImage(key), this.rowScale);
     const width = sprite.widthForHeight(this.height);
+    // The copy at the drawn size is made now, as the key is tapped, not in the next frame.
+    sprite.copyFor(width, this.height);
     this.digits.push(
       this.add(
         new SpriteComponent({

@@ -8,13 +8,15 @@ import {
 import type { ComboGauge, Placement } from '../GameHost';
 import { GameStatus } from '../GameStatus';
 import type { MyGame } from './MyGame';
+import { RoundedBar, ShapePicture } from './ShapePicture';
 
 /** Where a fresh combo window starts. */
 export const COMBO_GAUGE_START = 0.1;
 
 const feverTrough = new Paint({ color: withOpacity(0xffffffff, 0.3) });
 const trough = new Paint({ color: withOpacity(0xff000000, 0.2) });
-const fill = new Paint({ color: withOpacity(0xffffffff, 0.7) });
+const FILL = withOpacity(0xffffffff, 0.7);
+const RADIUS = 12;
 
 /**
  * The combo gauge behind the current row. While playing, it fills at half its width times the
@@ -24,6 +26,11 @@ const fill = new Paint({ color: withOpacity(0xffffffff, 0.7) });
 export class QuestionBack extends PositionComponent implements ComboGauge {
   /** Width of the filled part. */
   comboGauge = COMBO_GAUGE_START;
+  private readonly back = new ShapePicture((ctx, w, h) => {
+    const fever = this.scene.gameController.isFever;
+    drawRoundedRect(ctx, 0, 0, w, h, RADIUS, fever ? feverTrough : trough);
+  });
+  private readonly fill = new RoundedBar(FILL, RADIUS);
 
   constructor(
     private readonly scene: MyGame,
@@ -51,8 +58,9 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
   }
 
   override render(ctx: RenderContext): void {
-    const back = this.scene.gameController.isFever ? feverTrough : trough;
-    drawRoundedRect(ctx, 0, 0, this.width, this.height, 12, back);
-    drawRoundedRect(ctx, 0, 0, Math.min(this.comboGauge, this.width), this.height, 12, fill);
+    const scale = this.scene.pixelScale;
+    const fever = this.scene.gameController.isFever;
+    this.back.draw(ctx, 0, 0, this.width, this.height, scale, fever ? 1 : 0);
+    this.fill.draw(ctx, 0, 0, Math.min(this.comboGauge, this.width), this.height, scale);
   }
 }

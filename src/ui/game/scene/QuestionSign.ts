@@ -1,4 +1,5 @@
-import { type Images, Sprite, SpriteComponent } from '../../../platform/engine';
+import { type RenderContext, SpriteComponent } from '../../../platform/engine';
+import type { SceneSprites } from './ScaledImages';
 import { SIGN_IMAGES } from '../../../assets/assetNames';
 
 /** The image of an operation sign; every sign other than "+", "-", "x" and "=" divides. */
@@ -20,15 +21,28 @@ export function signImage(sign: string): string {
 /** One sign of a question row, at the row's height with the image's aspect. */
 export class QuestionSign extends SpriteComponent {
   constructor(
-    images: Images,
+    sprites: SceneSprites,
     sign: string,
-    options: { position: { x: number; y: number }; height: number },
+    options: { position: { x: number; y: number }; height: number; extraScale?: () => number },
   ) {
-    const sprite = new Sprite(images.fromCache(signImage(sign)));
+    const sprite = sprites.sprite(signImage(sign), options.extraScale);
     super({
       sprite,
       position: options.position,
       size: { x: sprite.widthForHeight(options.height), y: options.height },
     });
+  }
+
+  /** The row draws its numbers and signs into one picture of its own (see `Question`). */
+  drawnByRow = false;
+
+  override renderTree(ctx: RenderContext): void {
+    // Nothing to do for the frame at all, not even the transform.
+    if (!this.drawnByRow) super.renderTree(ctx);
+  }
+
+  /** Draws the sign in the row's coordinates: into the row's picture, or for a grown row. */
+  drawInto(ctx: RenderContext): void {
+    this.sprite?.render(ctx, this.x, this.y, this.width, this.height);
   }
 }

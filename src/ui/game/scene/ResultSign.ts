@@ -1,4 +1,5 @@
-import { type Images, Sprite, SpriteComponent } from '../../../platform/engine';
+import { SpriteComponent } from '../../../platform/engine';
+import type { ScaledSprite, SceneSprites } from './ScaledImages';
 
 export const CORRECT_IMAGE = 'correct.png';
 export const WRONG_IMAGE = 'wrong.png';
@@ -7,13 +8,20 @@ export const WRONG_IMAGE = 'wrong.png';
 export class ResultSign extends SpriteComponent {
   readonly correct: boolean;
 
-  constructor(images: Images, correct: boolean, box: { width: number; height: number }) {
+  constructor(
+    sprites: SceneSprites,
+    correct: boolean,
+    box: { width: number; height: number },
+    extraScale?: () => number,
+  ) {
     const b = box.height;
     super({
-      sprite: new Sprite(images.fromCache(correct ? CORRECT_IMAGE : WRONG_IMAGE)),
+      sprite: sprites.sprite(correct ? CORRECT_IMAGE : WRONG_IMAGE, extraScale),
       position: { x: box.width / 2 - 0.85 * b, y: -0.3 * b },
       size: { x: 1.7 * b, y: 1.7 * b },
     });
     this.correct = correct;
+    // Made as the answer is judged, not in the next frame.
+    (this.sprite as ScaledSprite).copyFor(1.7 * b, 1.7 * b);
   }
 }

@@ -8,7 +8,8 @@ import {
 } from '../../../platform/engine';
 import { formatCount } from '../../../utils/format';
 import type { MyGame } from './MyGame';
-import { sceneTextPaint } from './OutlinedText';
+import { sceneTextPaint } from './sceneText';
+import { ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 4 });
 const facePaint = new Paint({ color: withOpacity(0xff000000, 0.54) });
@@ -20,6 +21,10 @@ export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
   private readonly value = new CachedText('0', valuePaint);
   private shownScore = 0;
+  private readonly face = new ShapePicture((ctx, w, h) => {
+    drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
+    drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
+  });
 
   constructor(
     private readonly scene: MyGame,
@@ -36,9 +41,9 @@ export class ScoreBar extends PositionComponent {
   override render(ctx: RenderContext): void {
     const w = this.width;
     const h = this.height;
-    drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
-    drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
     const scale = this.scene.pixelScale;
+    // The outline reaches 2 beyond the bar.
+    this.face.draw(ctx, 0, 0, w, h, scale, 0, 2);
     this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
     // Formatting is kept off the frame unless the score changed.
     const score = this.scene.gameController.score;

@@ -3,27 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../../../platform/engine/testing';
 import { GameStatus } from '../GameStatus';
 import { plainQuestions } from '../testing/gameTestKit';
-import { FRAME, type SceneRig, startScene } from './testing/sceneTestKit';
+import { FRAME, recordPictures, type SceneRig, startScene } from './testing/sceneTestKit';
 import type { TimeBar } from './TimeBar';
 
-const GAME_FILL = 'rgba(255,171,124,1)';
-const FEVER_FILL = 'rgba(205,80,184,1)';
+const GAME_FILL = 0xffffab7c;
+const FEVER_FILL = 0xffcd50b8;
 
 function bar(rig: SceneRig): TimeBar {
   const timeBar = rig.game.timeBar;
   if (timeBar === undefined) throw new Error('No time bar');
   return timeBar;
-}
-
-/** What the bar draws: the fill's colour and the number shown. */
-function drawn(timeBar: TimeBar): { fills: string[] } {
-  const ctx = new RecordingContext();
-  timeBar.render(ctx);
-  const fills = ctx
-    .callsOf('fill')
-    .map((call) => String(call.args[0]))
-    .filter((style) => style === GAME_FILL || style === FEVER_FILL);
-  return { fills };
 }
 
 describe('TimeBar', () => {
@@ -44,7 +33,7 @@ describe('TimeBar', () => {
     rig.advance(40);
     expect(timeBar.shownSeconds).toBe(0);
     expect(timeBar.fillWidth).toBeCloseTo(0, 9);
-    expect(drawn(timeBar).fills).toEqual([]);
+    expect(barFills(timeBar)).toEqual(['rgba(255,255,255,0.7019607843137254)']);
     rig.advance(1 - 2 * FRAME);
     expect(rig.controller.status).toBe(GameStatus.playing);
     rig.advance(2 * FRAME);
@@ -76,12 +65,12 @@ describe('TimeBar', () => {
     const timeBar = bar(rig);
     rig.advance(5);
     const before = timeBar.fillWidth;
-    expect(drawn(timeBar).fills).toEqual([GAME_FILL]);
+    expect(timeBar.fillColor).toBe(GAME_FILL);
     rig.answer('7');
     rig.advance(FRAME);
     expect(timeBar.shownSeconds).toBe(10);
     expect(timeBar.currentStep).toBe(timeBar.feverTimeStep);
-    expect(drawn(timeBar).fills).toEqual([FEVER_FILL]);
+    expect(timeBar.fillColor).toBe(FEVER_FILL);
     rig.advance(4);
     expect(timeBar.shownSeconds).toBe(6);
     expect(timeBar.fillWidth).toBeCloseTo((timeBar.width - 4) * 0.6, 9);
@@ -90,7 +79,7 @@ describe('TimeBar', () => {
     rig.advance(FRAME);
     expect(timeBar.shownSeconds).toBe(35);
     expect(timeBar.fillWidth).toBeCloseTo(before, 9);
-    expect(drawn(timeBar).fills).toEqual([GAME_FILL]);
+    expect(timeBar.fillColor).toBe(GAME_FILL);
   });
 
   it('keeps a fever lengthened past its start inside the bar', async () => {
@@ -119,17 +108,35 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(39);
   });
 
-  it('draws the number filled and then outlined, centred', async () => {
+  it('draws frame, fill and number as one picture, drawn again only when they change', async () => {
     const rig = await startScene();
+    const timeBar = bar(rig);
     const ctx = new RecordingContext();
-    bar(rig).render(ctx);
-    // Outline, trough and fill are paths; the number is two cached text images.
-    expect(ctx.ops('fill', 'stroke', 'drawImage')).toEqual([
+    const [picture] = recordPictures(() => timeBar.render(ctx));
+    expect(ctx.ops('fill', 'stroke', 'drawImage')).toEqual(['drawImage']);
+    expect(picture.ops('stroke', 'fill', 'fillText', 'strokeText')).toEqual([
       'stroke',
       'fill',
       'fill',
-      'drawImage',
-      'drawImage',
+      'fillText',
+      'strokeText',
     ]);
+    expect(picture.callsOf('fill').map((call) => call.args[0])).toEqual([
+      'rgba(255,255,255,0.7019607843137254)',
+      'rgba(255,171,124,1)',
+    ]);
+    expect(picture.callsOf('fillText')[0].args[0]).toBe('40');
+    // Within the same second the same picture serves.
+    rig.advance(0.5);
+    expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(0);
+    rig.advance(0.5);
+    expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(1);
   });
 });
+
+/** The fills of the bar's picture as drawn now. */
+function barFills(timeBar: TimeBar): string[] {
+  return recordPictures(() => timeBar.render(new RecordingContext()))
+    .flatMap((picture) => picture.callsOf('fill'))
+    .map((call) => String(call.args[0]));
+}

@@ -11,12 +11,16 @@ import { SLIDER_IMAGE } from '../../../assets/assetNames';
 import type { TimeBarHandle } from '../GameHost';
 import { GameStatus } from '../GameStatus';
 import type { MyGame } from './MyGame';
-import { OutlinedText, outlineOf, sceneTextPaint } from './OutlinedText';
+import { fontGeneration } from '../../../platform/engine/fontGeneration';
+import { drawText, outlineOf, sceneTextPaint } from './sceneText';
+import { ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 2 });
 const troughPaint = new Paint({ color: withOpacity(0xffffffff, 0.7) });
-const gameFillPaint = new Paint({ color: 0xffffab7c });
-const feverFillPaint = new Paint({ color: 0xffcd50b8 });
+const GAME_FILL = 0xffffab7c;
+const FEVER_FILL = 0xffcd50b8;
+const gameFillPaint = new Paint({ color: GAME_FILL });
+const feverFillPaint = new Paint({ color: FEVER_FILL });
 const numberFill = sceneTextPaint(0xffffffff, 17);
 const numberOutline = outlineOf(numberFill, 0xff000000, 1);
 
@@ -33,7 +37,23 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   feverTimeStep = 0;
   /** The step the bar uses now. */
   currentStep = 0;
-  private readonly number = new OutlinedText('', numberFill, numberOutline);
+  /** The whole bar as one picture, drawn again when what it shows changes (once a second). */
+  private readonly picture = new ShapePicture((ctx, w, h) => {
+    drawRoundedRect(ctx, 0, 0, w, h, 14, outlinePaint);
+    drawRoundedRect(ctx, 0, 0, w, h, 14, troughPaint);
+    const fill = this.fillWidth;
+    if (this.scene.gameController.isFever) {
+      drawRoundedRect(ctx, 0, 0, fill, h, 16, feverFillPaint);
+    } else {
+      drawRoundedRect(ctx, 2, 2, fill, h - 4, 12, gameFillPaint);
+    }
+    const text = String(this.shownSeconds);
+    const size = numberFill.measure(text);
+    const x = (w - size.width) / 2;
+    const y = (h - size.height) / 2;
+    drawText(ctx, text, numberFill, x, y);
+    drawText(ctx, text, numberOutline, x, y);
+  });
 
   constructor(
     private readonly scene: MyGame,
@@ -78,6 +98,11 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
       : controller.gameTime - controller.elapsedSeconds;
   }
 
+  /** The colour of the fill: the fever's during fever, the game's otherwise. */
+  get fillColor(): number {
+    return this.scene.gameController.isFever ? FEVER_FILL : GAME_FILL;
+  }
+
   /** The length of the fill; a fever lengthened past its start is kept inside the bar. */
   get fillWidth(): number {
     const controller = this.scene.gameController;
@@ -87,23 +112,13 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   }
 
   override render(ctx: RenderContext): void {
-    const w = this.width;
-    const h = this.height;
-    drawRoundedRect(ctx, 0, 0, w, h, 14, outlinePaint);
-    drawRoundedRect(ctx, 0, 0, w, h, 14, troughPaint);
-    const fill = this.fillWidth;
-    if (this.scene.gameController.isFever) {
-      drawRoundedRect(ctx, 0, 0, fill, h, 16, feverFillPaint);
-    } else {
-      drawRoundedRect(ctx, 2, 2, fill, h - 4, 12, gameFillPaint);
-    }
-    this.number.text = String(this.shownSeconds);
-    this.number.draw(
-      ctx,
-      (w - this.number.width) / 2,
-      (h - this.number.height) / 2,
-      this.scene.pixelScale,
-    );
+    // What the bar shows, as one number: the seconds, the fill to a hundredth, fever, fonts.
+    const fever = this.scene.gameController.isFever ? 1 : 0;
+    const version =
+      ((this.shownSeconds * 2 + fever) * 1e6 + Math.round(this.fillWidth * 100)) * 64 +
+      (fontGeneration() % 64);
+    // The outline reaches 1 beyond the bar.
+    this.picture.draw(ctx, 0, 0, this.width, this.height, this.scene.pixelScale, version, 1);
   }
 
   private setSteps(gameTime: number, feverTime: number): void {

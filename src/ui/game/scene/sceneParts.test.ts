@@ -6,7 +6,7 @@ import { GameStatus } from '../GameStatus';
 import { Background, BACKGROUND_SHAPES } from './Background';
 import { GameOverIntro } from './GameOverIntro';
 import type { QuestionBack } from './QuestionBack';
-import { FRAME, startScene } from './testing/sceneTestKit';
+import { FRAME, recordPictures, startScene } from './testing/sceneTestKit';
 
 describe('PauseButton', () => {
   it('pauses on release and resumes on the next one', async () => {
@@ -31,13 +31,11 @@ describe('ScoreBar', () => {
     rig.controller.score = 1234567.6;
     expect(rig.game.scoreBar?.scoreText).toBe('1,234,568');
     const ctx = new RecordingContext();
-    rig.game.scoreBar?.render(ctx);
-    expect(ctx.ops('stroke', 'fill', 'drawImage')).toEqual([
-      'stroke',
-      'fill',
-      'drawImage',
-      'drawImage',
-    ]);
+    const [face] = recordPictures(() => rig.game.scoreBar?.render(ctx));
+    expect(face.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
+    expect(face.callsOf('fill')[0].args[0]).toBe('rgba(0,0,0,0.5411764705882353)');
+    // The face, then the label and the value.
+    expect(ctx.ops('drawImage')).toHaveLength(3);
   });
 });
 
@@ -58,17 +56,15 @@ describe('QuestionBack', () => {
     rig.advance(2);
     expect(gauge.comboGauge).toBe(0);
     expect(rig.controller.comboAlive).toBe(false);
-    const ctx = new RecordingContext();
-    gauge.render(ctx);
-    expect(ctx.callsOf('fill').map((call) => call.args[0])).toEqual(['rgba(0,0,0,0.2)']);
-    rig.controller.isFever = true;
+    const troughs = (fever: boolean) => {
+      rig.controller.isFever = fever;
+      return recordPictures(() => gauge.render(new RecordingContext()))
+        .flatMap((picture) => picture.callsOf('fill'))
+        .map((call) => call.args[0]);
+    };
+    expect(troughs(false)).toEqual(['rgba(0,0,0,0.2)']);
     gauge.reset();
-    const fever = new RecordingContext();
-    gauge.render(fever);
-    expect(fever.callsOf('fill').map((call) => call.args[0])).toEqual([
-      'rgba(255,255,255,0.30196078431372547)',
-      'rgba(255,255,255,0.7019607843137254)',
-    ]);
+    expect(troughs(true)).toEqual(['rgba(255,255,255,0.30196078431372547)']);
   });
 });
 
@@ -105,11 +101,12 @@ describe('GameOverIntro', () => {
 });
 
 describe('Background', () => {
-  it('draws its six translucent white shapes in order', () => {
+  it('draws its six translucent white shapes in order, into one picture', () => {
     const ctx = new RecordingContext();
-    new Background({ size: { x: 390, y: 844 } }).render(ctx);
+    const background = new Background({ size: { x: 390, y: 844 } });
+    const [picture] = recordPictures(() => background.render(ctx));
     expect(BACKGROUND_SHAPES).toHaveLength(6);
-    expect(ctx.ops('fillRect', 'arc')).toEqual([
+    expect(picture.ops('fillRect', 'arc')).toEqual([
       'fillRect',
       'arc',
       'arc',
@@ -117,13 +114,15 @@ describe('Background', () => {
       'fillRect',
       'fillRect',
     ]);
-    expect(ctx.callsOf('fillRect')[0].args.slice(0, 5)).toEqual([
+    expect(picture.callsOf('fillRect')[0].args.slice(0, 5)).toEqual([
       100,
       100,
       30,
       30,
       'rgba(255,255,255,0.30196078431372547)',
     ]);
-    expect(ctx.callsOf('arc')[1].args.slice(0, 3)).toEqual([200, 180, 32]);
+    expect(picture.callsOf('arc')[1].args.slice(0, 3)).toEqual([200, 180, 32]);
+    // Copied where the shapes are: their box from (20, 65) to (345, 225).
+    expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([20, 65, 325, 160]);
   });
 });

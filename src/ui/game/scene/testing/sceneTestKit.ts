@@ -5,7 +5,14 @@ import { appUserProvider } from '../../../../auth/appUserProvider';
 import type { AppUser } from '../../../../data/model/AppUser';
 import type { GameOptionValues } from '../../../../data/model/GameOption';
 import { SeededRandomSource } from '../../../../data/repository/RandomSource';
-import { fakeImages, tapDownAt, tapUpAt } from '../../../../platform/engine/testing';
+import { setSurfaceFactory } from '../../../../platform/engine';
+import {
+  fakeImage,
+  fakeImages,
+  RecordingContext,
+  tapDownAt,
+  tapUpAt,
+} from '../../../../platform/engine/testing';
 import { appStore, resetAppStore } from '../../../../providers';
 import type { GameControllerDeps } from '../../GameControllerDeps';
 import type { GameStatistics, StatisticValue } from '../../gameStatistics';
@@ -208,4 +215,42 @@ export class SceneRig {
 
 export function startScene(options: SceneRigOptions = {}): Promise<SceneRig> {
   return SceneRig.start(options);
+}
+
+/**
+ * Runs `action` with every picture the scene draws ahead (bitmaps of shapes, keys, rows)
+ * drawn into recording contexts; answers those contexts in the order they were made.
+ */
+export function recordPictures(action: () => void): RecordingContext[] {
+  const contexts: RecordingContext[] = [];
+  setSurfaceFactory((width, height) => {
+    const context = new RecordingContext();
+    // The 1 × 1 surface is the engine's text measurer, not a picture.
+    if (width > 1 || height > 1) contexts.push(context);
+    return { image: fakeImage(width, height, 'picture'), context, resize: () => undefined };
+  });
+  try {
+    action();
+  } finally {
+    setSurfaceFactory(null);
+  }
+  return contexts;
+}
+
+/** `recordPictures` for an action that waits (a scene that loads). */
+export async function recordPicturesWhile(
+  action: () => Promise<void>,
+): Promise<RecordingContext[]> {
+  const contexts: RecordingContext[] = [];
+  setSurfaceFactory((width, height) => {
+    const context = new RecordingContext();
+    if (width > 1 || height > 1) contexts.push(context);
+    return { image: fakeImage(width, height, 'picture'), context, resize: () => undefined };
+  });
+  try {
+    await action();
+  } finally {
+    setSurfaceFactory(null);
+  }
+  return contexts;
 }

@@ -1,0 +1,71 @@
+import { type EngineImage, PositionComponent, type RenderContext } from '../../../platform/engine';
+import { fontGeneration } from '../../../platform/engine/fontGeneration';
+import { drawBitmap } from './bitmaps';
+import type { KeyButton } from './KeyButton';
+import type { MyGame } from './MyGame';
+
+const KEYPAD_PRIORITY = 5;
+
+/**
+ * Draws the keys: all of them at rest as one picture, and a pressed key's own picture over it.
+ * The keys stay in the scene as they are (they take the taps) but leave their drawing to the
+ * keypad: one copy a frame instead of one per key.
+ */
+export class Keypad extends PositionComponent {
+  private picture: EngineImage | null = null;
+  private drawnScale = 0;
+  private drawnFonts = -1;
+  private readonly drawnFaces: string[] = [];
+
+  constructor(
+    private readonly scene: MyGame,
+    private readonly keys: readonly KeyButton[],
+  ) {
+    super({ priority: KEYPAD_PRIORITY });
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (const key of keys) {
+      key.drawnByKeypad = true;
+      left = Math.min(left, key.x);
+      top = Math.min(top, key.y);
+      right = Math.max(right, key.x + key.width);
+      bottom = Math.max(bottom, key.y + key.height);
+    }
+    if (keys.length > 0) {
+      this.position.setValues(left, top);
+      this.size.setValues(right - left, bottom - top);
+    }
+  }
+
+  override render(ctx: RenderContext): void {
+    if (this.keys.length === 0) return;
+    const scale = this.scene.pixelScale;
+    const fonts = fontGeneration();
+    let changed = this.picture === null || scale !== this.drawnScale || fonts !== this.drawnFonts;
+    for (let i = 0; i < this.keys.length && !changed; i++) {
+      changed = this.keys[i].face !== this.drawnFaces[i];
+    }
+    if (changed) {
+      if (this.keys.some((key) => key.restPicture() === null)) return;
+      const { x: left, y: top, width, height } = this;
+      this.picture = drawBitmap(width * scale, height * scale, (target) => {
+        target.scale(scale, scale);
+        for (const key of this.keys) {
+          const picture = key.restPicture();
+          if (picture) target.drawImage(picture, key.x - left, key.y - top, key.width, key.height);
+        }
+      });
+      this.drawnScale = scale;
+      this.drawnFonts = fonts;
+      this.keys.forEach((key, i) => (this.drawnFaces[i] = key.face));
+    }
+    if (this.picture === null) return;
+    ctx.drawImage(this.picture, 0, 0, this.width, this.height);
+    for (const key of this.keys) {
+      const pressed = key.pressedPicture();
+      if (pressed) ctx.drawImage(pressed, key.x - this.x, key.y - this.y, key.width, key.height);
+    }
+  }
+}

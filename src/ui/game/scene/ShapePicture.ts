@@ -1,0 +1,113 @@
+import {
+  drawRoundedRect,
+  type EngineImage,
+  Paint,
+  type RenderContext,
+} from '../../../platform/engine';
+import { drawBitmap, releaseBitmap } from './bitmaps';
+
+/**
+ * A drawing that rarely changes (a bar's frame, a box's face), kept as a picture at the
+ * screen's density and copied each frame: a canvas without a GPU fills a large rounded shape
+ * much more slowly than it copies a bitmap. It is drawn again when its size, the density or its
+ * `version` changes.
+ */
+export class ShapePicture {
+  private picture: EngineImage | null = null;
+  private drawnWidth = 0;
+  private drawnHeight = 0;
+  private drawnScale = 0;
+  private drawnVersion: string | number = 0;
+
+  constructor(
+    private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
+  ) {}
+
+  /** Draws the picture at (x, y) with the given size; `margin` is room kept around it. */
+  draw(
+    ctx: RenderContext,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelScale: number,
+    version: string | number = 0,
+    margin = 0,
+  ): void {
+    if (!(width > 0 && height > 0)) return;
+    if (
+      this.picture === null ||
+      width !== this.drawnWidth ||
+      height !== this.drawnHeight ||
+      pixelScale !== this.drawnScale ||
+      version !== this.drawnVersion
+    ) {
+      const w = width + 2 * margin;
+      const h = height + 2 * margin;
+      releaseBitmap(this.picture);
+      this.picture = drawBitmap(w * pixelScale, h * pixelScale, (target) => {
+        target.scale(pixelScale, pixelScale);
+        target.translate(margin, margin);
+        this.paint(target, width, height);
+      });
+      this.drawnWidth = width;
+      this.drawnHeight = height;
+      this.drawnScale = pixelScale;
+      this.drawnVersion = version;
+    }
+    ctx.drawImage(this.picture, x - margin, y - margin, width + 2 * margin, height + 2 * margin);
+  }
+}
+
+/**
+ * A rounded rectangle fill of any width, copied from one small picture in three slices (the
+ * two rounded ends and a stretched middle), for fills that change their length every frame.
+ */
+export class RoundedBar {
+  private picture: EngineImage | null = null;
+  private drawnHeight = 0;
+  private drawnScale = 0;
+  private readonly paint: Paint;
+
+  constructor(
+    color: number,
+    private readonly radius: number,
+  ) {
+    this.paint = new Paint({ color });
+  }
+
+  draw(
+    ctx: RenderContext,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelScale: number,
+  ): void {
+    if (!(width > 0 && height > 0)) return;
+    const r = Math.min(this.radius, height / 2);
+    // Too short for both ends: the shape itself is drawn (the radius shrinks with it).
+    if (width < 2 * r + 2) {
+      drawRoundedRect(ctx, x, y, width, height, this.radius, this.paint);
+      return;
+    }
+    const device = Math.max(1, Math.ceil(r * pixelScale));
+    const sliceWidth = 2 * device + 2;
+    if (this.picture === null || height !== this.drawnHeight || pixelScale !== this.drawnScale) {
+      const sliceHeight = height * pixelScale;
+      releaseBitmap(this.picture);
+      this.picture = drawBitmap(sliceWidth, sliceHeight, (target) => {
+        target.scale(pixelScale, pixelScale);
+        drawRoundedRect(target, 0, 0, sliceWidth / pixelScale, height, r, this.paint);
+      });
+      this.drawnHeight = height;
+      this.drawnScale = pixelScale;
+    }
+    const picture = this.picture;
+    const rows = picture.height;
+    const end = device / pixelScale;
+    ctx.drawImage(picture, 0, 0, device, rows, x, y, end, height);
+    ctx.drawImage(picture, device, 0, 2, rows, x + end, y, width - 2 * end, height);
+    ctx.drawImage(picture, device + 2, 0, device, rows, x + width - end, y, end, height);
+  }
+}

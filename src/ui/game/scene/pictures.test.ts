@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+
+import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
+import { KeyButton } from './KeyButton';
+import { Keypad } from './Keypad';
+import { ScaledImages, ScaledSprite } from './ScaledImages';
+import { RoundedBar, ShapePicture } from './ShapePicture';
+import { ATLAS_ANGLES, StarAtlas } from './StarAtlas';
+import { recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
+
+describe('ScaledImages', () => {
+  it('scales an image once per drawn size and density, and draws the copy', () => {
+    const images = new ScaledImages();
+    const source = { pixelScale: 2, scaledImages: images };
+    const sprite = new ScaledSprite(fakeImage(86, 120, 'num_7.png'), source);
+    const [copy] = recordPictures(() => {
+      sprite.render(new RecordingContext(), 0, 0, 21.5, 30);
+      sprite.render(new RecordingContext(), 5, 5, 21.5, 30);
+    });
+    expect(images.size).toBe(1);
+    expect(copy.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([0, 0, 43, 60]);
+    const ctx = new RecordingContext();
+    sprite.render(ctx, 1, 2, 21.5, 30);
+    expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([1, 2, 21.5, 30]);
+    sprite.render(new RecordingContext(), 0, 0, 43, 60);
+    expect(images.size).toBe(2);
+    // The sprite keeps the original image and its aspect.
+    expect(sprite.image).toMatchObject({ name: 'num_7.png' });
+    expect(sprite.widthForHeight(60)).toBe(43);
+  });
+
+  it('follows a scale beyond the scene’s, for a grown row', () => {
+    const images = new ScaledImages();
+    let grown = 1;
+    const sprite = new ScaledSprite(
+      fakeImage(100, 100),
+      { pixelScale: 2, scaledImages: images },
+      () => grown,
+    );
+    const [small] = recordPictures(() => sprite.copyFor(10, 10));
+    grown = 1.5;
+    const [large] = recordPictures(() => sprite.copyFor(10, 10));
+    expect(small.callsOf('drawImage')[0].args.slice(3, 5)).toEqual([20, 20]);
+    expect(large.callsOf('drawImage')[0].args.slice(3, 5)).toEqual([30, 30]);
+  });
+});
+
+describe('ShapePicture and RoundedBar', () => {
+  it('draws a shape once and copies it until its size, density or version changes', () => {
+    let paints = 0;
+    const picture = new ShapePicture(() => (paints += 1));
+    const ctx = new RecordingContext();
+    recordPictures(() => {
+      picture.draw(ctx, 0, 0, 100, 20, 2, 0, 1);
+      picture.draw(ctx, 0, 0, 100, 20, 2, 0, 1);
+    });
+    expect(paints).toBe(1);
+    // With its margin around it.
+    expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([-1, -1, 102, 22]);
+    recordPictures(() => picture.draw(ctx, 0, 0, 100, 20, 2, 1, 1));
+    recordPictures(() => picture.draw(ctx, 0, 0, 120, 20, 2, 1, 1));
+    expect(paints).toBe(3);
+  });
+
+  it('draws a fill of any length from two ends and a stretched middle', () => {
+    const bar = new RoundedBar(0xffffab7c, 12);
+    const ctx = new RecordingContext();
+    const pictures = recordPictures(() => bar.draw(ctx, 2, 2, 200, 26, 2));
+    expect(pictures).toHaveLength(1);
+    const slices = ctx.callsOf('drawImage').map((call) => call.args.slice(5, 9));
+    expect(slices).toEqual([
+      [2, 2, 12, 26],
+      [14, 2, 176, 26],
+      [190, 2, 12, 26],
+    ]);
+    // Shorter than its two ends: the shape itself.
+    const short = new RecordingContext();
+    bar.draw(short, 0, 0, 10, 26, 2);
+    expect(short.ops('drawImage', 'fill')).toEqual(['fill']);
+    // Nothing at all for an empty fill.
+    const empty = new RecordingContext();
+    bar.draw(empty, 0, 0, 0, 26, 2);
+    expect(empty.calls).toHaveLength(0);
+  });
+});
+
+describe('StarAtlas', () => {
+  it('draws each star at 32 angles once and serves the nearest', async () => {
+    const rig = await startScene({ started: false });
+    const atlas = new StarAtlas(rig.game.images, () => 2);
+    const pictures = recordPictures(() => atlas.prepare(['star.png']));
+    expect(pictures).toHaveLength(ATLAS_ANGLES);
+    expect(pictures[8].callsOf('rotate')[0].args[0]).toBeCloseTo(Math.PI / 2, 9);
+    const quarter = atlas.picture('star.png', Math.PI / 2 + 0.01);
+    expect(atlas.picture('star.png', Math.PI / 2 - 0.01)).toBe(quarter);
+    expect(atlas.picture('star.png', Math.PI / 2 + 2 * Math.PI)).toBe(quarter);
+    expect(atlas.picture('star.png', Math.PI)).not.toBe(quarter);
+    expect(recordPictures(() => atlas.picture('star.png', 1))).toHaveLength(0);
+  });
+});
+
+describe('Keypad', () => {
+  it('copies the keys at rest as one picture and a pressed key over it', async () => {
+    const rig = await startScene();
+    const keypad = rig.game.children.find((child) => child instanceof Keypad) as Keypad;
+    const keys = rig.game.children.filter((child) => child instanceof KeyButton);
+    expect(keys).toHaveLength(12);
+    expect([keypad.x, keypad.y, keypad.priority]).toEqual([20, 844 - 315, 5]);
+    const idle = new RecordingContext();
+    const drawn = recordPictures(() => keypad.render(idle));
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0].callsOf('drawImage')).toHaveLength(12);
+    expect(idle.callsOf('drawImage')).toHaveLength(1);
+    // The keys draw nothing themselves.
+    const own = new RecordingContext();
+    for (const key of keys) key.renderTree(own);
+    expect(own.calls).toHaveLength(0);
+
+    const pointer = rig.pressKey('5');
+    const pressed = new RecordingContext();
+    expect(recordPictures(() => keypad.render(pressed))).toHaveLength(0);
+    expect(pressed.callsOf('drawImage')).toHaveLength(2);
+    rig.releaseKey('5', pointer);
+  });
+
+  it('draws the ticket key with its icon and count', async () => {
+    const pictures = await recordPicturesWhile(async () => {
+      const rig = await startScene({ started: false });
+      rig.game.render(new RecordingContext());
+    });
+    const images = pictures.flatMap((picture) =>
+      picture.callsOf('drawImage').map((call) => (call.args[0] as { name?: string }).name),
+    );
+    expect(images).toContain('icons_ticket.png');
+    const texts = pictures.flatMap((picture) =>
+      picture.callsOf('fillText').map((call) => call.args[0]),
+    );
+    expect(texts).toEqual(expect.arrayContaining(['1', '9', 'X', '0', 'x', '0']));
+  });
+});
