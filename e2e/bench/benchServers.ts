@@ -1,37 +1,15 @@
 // The benchmark's own build and servers, apart from the browser tests' (other folder, other
 // ports), so that a benchmark and a browser-test run never step on each other.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
 import { E2E_APP_PORT, E2E_APP_URL, E2E_BACKEND_PORT, E2E_BACKEND_URL } from '../support/ports';
+import { ServerProcesses, waitForUrl } from '../support/serverProcesses';
 
 /** Ignored by git and lint. */
 const OUT_DIR = 'artifacts/bench-dist';
 
-const children: ChildProcess[] = [];
-
-async function waitForUrl(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${url}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function start(command: string, args: string[], env: Record<string, string>): void {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Own process group, so that stopping it stops what it started.
-    detached: true,
-  });
-  children.push(child);
-}
+const servers = new ServerProcesses(['ignore', 'ignore', 'inherit']);
+const start = servers.start.bind(servers);
 
 /** Builds the app against the benchmark's backend and serves both on loopback. */
 export async function startBenchServers(): Promise<void> {
@@ -84,12 +62,5 @@ export async function startBenchServers(): Promise<void> {
 }
 
 export function stopBenchServers(): void {
-  for (const child of children) {
-    if (child.pid === undefined) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  servers.stopAll();
 }
