@@ -1,9 +1,12 @@
 // The game's frame-time benchmark: a whole weekly game played in Chromium with the CPU slowed
 // down four times. It prints the median and the 95th percentile of the script time per frame
 // (update plus draw, measured inside the game loop) and the long tasks (over 50 ms) during play.
-import type { Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../support/browser';
+import { describeLongTasks } from './traceSummary';
 import {
   endAfterBonusOffer,
   openAppWithGameHooks,
@@ -43,6 +46,45 @@ async function collect(page: Page): Promise<{ frames: number[]; longTasks: LongT
   });
 }
 
+/** Where `BENCH_PROFILE=1` writes the CPU profile of the play (open it in Chrome's DevTools). */
+const PROFILE_FILE = 'artifacts/bench-game.cpuprofile';
+/** Where `BENCH_TRACE=1` writes the trace of the play (open it in Chrome's DevTools). */
+const TRACE_FILE = 'artifacts/bench-game-trace.json';
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** Stops the profile, writes it and prints the functions that took the most time themselves. */
+async function stopProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync('artifacts', { recursive: true });
+  writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+  const nodes = profile.nodes as ProfileNode[];
+  const byName = new Map<string, number>();
+  let total = 0;
+  for (const node of nodes) {
+    const hits = node.hitCount ?? 0;
+    total += hits;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + hits);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log(`CPU profile written to ${PROFILE_FILE}; self time of the top functions:`);
+  for (const [name, hits] of top) {
+    console.log(`  ${((100 * hits) / total).toFixed(1).padStart(5)} %  ${name}`);
+  }
+}
+
 async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
@@ -67,6 +109,19 @@ async function main(): Promise<void> {
     await page.evaluate(() =>
       (window as unknown as BenchWindow).__kestrova?.game?.resetFrameTimes(),
     );
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) await startProfile(cdp);
+    const tracing = process.env.BENCH_TRACE === '1';
+    if (tracing) {
+      await browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8',
+          'blink.user_timing',
+        ],
+      });
+    }
     const played = await playUntilTimeIsUp(page, {
       wrongAt: [3, 7],
       oneFever: true,
@@ -75,6 +130,14 @@ async function main(): Promise<void> {
       answerGapMs: Number(process.env.BENCH_ANSWER_GAP_MS ?? 250),
     });
     const { frames, longTasks } = await collect(page);
+    if (profiling) await stopProfile(cdp);
+    if (tracing) {
+      const trace = (await browser.stopTracing()).toString('utf8');
+      mkdirSync('artifacts', { recursive: true });
+      writeFileSync(TRACE_FILE, trace);
+      console.log(`Trace written to ${TRACE_FILE}; long tasks (event times in ms):`);
+      for (const line of describeLongTasks(trace)) console.log(`  ${line}`);
+    }
     await endAfterBonusOffer(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

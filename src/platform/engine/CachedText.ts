@@ -18,6 +18,7 @@ export class CachedText {
   private _text: string;
   private _paint: TextPaint;
   private surface: Surface | null = null;
+  private image: EngineImage | null = null;
   private rasterScale = 0;
   private dirty = true;
   private measuredGeneration = -1;
@@ -75,8 +76,8 @@ export class CachedText {
     this.refresh();
     if (this._text.length === 0 || !(this.width > 0)) return null;
     const scale = pixelScale > 0 ? pixelScale : 1;
-    if (this.dirty || scale !== this.rasterScale || this.surface === null) this.rasterize(scale);
-    return (this.surface as Surface).image;
+    if (this.dirty || scale !== this.rasterScale || this.image === null) this.rasterize(scale);
+    return this.image;
   }
 
   private measure(): void {
@@ -122,6 +123,7 @@ export class CachedText {
       ctx.lineJoin = 'round';
       ctx.strokeText(this._text, pad, pad + this.ascent);
     }
+    this.image = this.surface.snapshot?.() ?? this.surface.image;
     this.rasterScale = scale;
     this.dirty = false;
   }

@@ -3,6 +3,7 @@ import { Logger } from '../logging';
 import { Camera } from './Camera';
 import { Component } from './Component';
 import { beginFrameTransform, endFrameTransform } from './FrameTransform';
+import { IdleWork, type IdleScheduler } from './IdleWork';
 import { Images } from './Images';
 import { LifecycleQueue } from './LifecycleQueue';
 import { Overlays } from './Overlays';
@@ -21,6 +22,8 @@ export interface GameOptions {
   images?: Images;
   /** Uniform random numbers in [0, 1) for the engine's own chance (the camera shake). */
   random?: () => number;
+  /** When waiting work runs (`idleWork`); the browser's idle time by default. */
+  idleScheduler?: IdleScheduler;
 }
 
 /**
@@ -35,6 +38,8 @@ export class Game extends Component {
   readonly images: Images;
   readonly camera: Camera;
   readonly overlays = new Overlays();
+  /** Work that waits for a moment between frames (pictures drawn ahead). */
+  readonly idleWork: IdleWork;
   /** Stops component and camera updates; drawing goes on. */
   paused = false;
   /** Device pixels per CSS pixel of the canvas backing store (set by the host). */
@@ -47,6 +52,7 @@ export class Game extends Component {
     super();
     this.images = options.images ?? new Images();
     this.camera = new Camera(options.random);
+    this.idleWork = new IdleWork(options.idleScheduler);
     this._lifecycle = new LifecycleQueue(this);
     this._mounted = true;
     this._loadState = 'loaded';

@@ -6,6 +6,12 @@ export interface Surface {
   readonly image: EngineImage;
   readonly context: RenderContext;
   resize(width: number, height: number): void;
+  /**
+   * Ends a drawing and answers the image to copy it from. A browser surface hands its pixels
+   * over as a bitmap (copying a canvas costs a fresh snapshot at every draw; a bitmap does
+   * not) and starts blank; without it, `image` is the drawing itself.
+   */
+  snapshot?(): EngineImage;
 }
 
 export type SurfaceFactory = (width: number, height: number) => Surface;
@@ -29,9 +35,17 @@ export function measuringContext(): RenderContext {
   return measurer;
 }
 
-/** A canvas where the page has a real one; a headless stand-in in Node and jsdom. */
+/**
+ * An offscreen canvas whose drawings become bitmaps where the browser has one, else a page
+ * canvas; a headless stand-in in Node and jsdom.
+ */
 function defaultSurface(width: number, height: number): Surface {
   const isJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
+  if (typeof OffscreenCanvas !== 'undefined' && !isJsdom) {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (context !== null) return bitmapSurface(canvas, context as unknown as RenderContext);
+  }
   if (typeof document !== 'undefined' && !isJsdom) {
     const canvas = document.createElement('canvas');
     canvas.width = width;
@@ -59,6 +73,26 @@ export function headlessSurface(width: number, height: number): Surface {
     resize(w, h) {
       image.width = w;
       image.height = h;
+    },
+  };
+}
+
+function bitmapSurface(canvas: OffscreenCanvas, context: RenderContext): Surface {
+  let bitmap: ImageBitmap | null = null;
+  return {
+    get image(): EngineImage {
+      return bitmap ?? canvas;
+    },
+    context,
+    resize(w, h) {
+      canvas.width = w;
+      canvas.height = h;
+    },
+    snapshot() {
+      // The previous drawing's memory goes back now, not at the next collection.
+      bitmap?.close();
+      bitmap = canvas.transferToImageBitmap();
+      return bitmap;
     },
   };
 }

@@ -180,6 +180,7 @@ export type { SpriteButtonComponentOptions } from './SpriteButtonComponent';
 export { SpriteComponent } from './SpriteComponent';
 export type { SpriteComponentOptions } from './SpriteComponent';
 export { createSurface, setSurfaceFactory } from './Surface';
+export { defaultIdleScheduler, IdleWork, type IdleScheduler } from './IdleWork';
 export type { Surface, SurfaceFactory } from './Surface';
 export { TapEvent } from './TapEvent';
 export { TextComponent } from './TextComponent';

@@ -5,8 +5,10 @@ import { ClearEffect, MAX_TRAIL_BURSTS } from './ClearEffect';
 import { FRAME, type SceneRig, startScene } from './testing/sceneTestKit';
 
 const stars = (rig: SceneRig) => rig.game.children.filter((c) => c instanceof ClearEffect);
+/** The answer's own bursts, and the trail's bursts of two stars. */
 const bursts = (rig: SceneRig) =>
   rig.game.children.filter((c) => c instanceof ParticleSystemComponent);
+const trailBursts = (rig: SceneRig) => rig.game.starTrail.count / 2;
 
 describe('ClearEffect', () => {
   it('credits the answer as it leaves and flies to (0.7 W, 40) in 0.2 s', async () => {
@@ -31,12 +33,17 @@ describe('ClearEffect', () => {
   it('leaves about 20 bursts of two star particles, each gone after 0.5 s', async () => {
     const rig = await startScene();
     rig.answerRight();
-    const atAnswer = bursts(rig).length;
     rig.advance(0.2 + FRAME);
-    const trail = bursts(rig).length - atAnswer;
+    const trail = trailBursts(rig);
     expect(trail).toBeGreaterThanOrEqual(18);
     expect(trail).toBeLessThanOrEqual(MAX_TRAIL_BURSTS);
-    rig.advance(1.1);
+    // The first burst has lived 0.2 s: 0.3 s more and it is gone, the last ones still shine.
+    rig.advance(0.3 + FRAME);
+    expect(trailBursts(rig)).toBeGreaterThan(0);
+    expect(trailBursts(rig)).toBeLessThan(trail);
+    rig.advance(0.3);
+    expect(trailBursts(rig)).toBe(0);
+    rig.advance(0.5);
     expect(bursts(rig)).toHaveLength(0);
   });
 
@@ -44,14 +51,14 @@ describe('ClearEffect', () => {
     const rig = await startScene();
     rig.answerRight();
     rig.advance(0.05);
-    const before = bursts(rig).length;
+    const before = trailBursts(rig);
+    expect(before).toBeGreaterThan(0);
     rig.controller.pause();
     rig.advance(3);
-    expect(bursts(rig)).toHaveLength(before);
+    expect(trailBursts(rig)).toBe(before);
     rig.controller.resume();
-    rig.game.update(1);
-    rig.game.update(0);
-    // Each answer's burst plus at most one flight's trail.
-    expect(bursts(rig).length).toBeLessThanOrEqual(1 + MAX_TRAIL_BURSTS);
+    rig.game.update(0.3);
+    // At most one flight's trail, however long the frame.
+    expect(trailBursts(rig)).toBeLessThanOrEqual(MAX_TRAIL_BURSTS);
   });
 });

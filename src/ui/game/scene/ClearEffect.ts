@@ -1,15 +1,12 @@
 import {
-  ComposedParticle,
   MoveAlongPathEffect,
-  ParticleSystemComponent,
   PositionComponent,
   QuadraticPath,
   Timer,
   Vector2,
 } from '../../../platform/engine';
-import type { QuestionRow } from '../GameHost';
+import type { QuestionRow, StarParticle } from '../GameHost';
 import type { MyGame } from './MyGame';
-import { starParticle } from './starParticles';
 
 /** Seconds of the star's flight to the score bar. */
 export const FLIGHT_SECONDS = 0.2;
@@ -24,6 +21,9 @@ export const MAX_TRAIL_BURSTS = Math.round(FLIGHT_SECONDS / TRAIL_PERIOD_SECONDS
 
 const EFFECT_PRIORITY = 10;
 const TRAIL_STAR_SIZE = 32;
+/** Stars per burst of the trail. */
+const TRAIL_BURST_STARS = 2;
+const NO_ACCELERATION = { x: 0, y: 0 } as const;
 
 /**
  * The star of a correct answer. When it enters the scene it credits the answer's points
@@ -85,28 +85,20 @@ export class ClearEffect extends PositionComponent {
     this.bursts += 1;
     const random = this.scene.gameController.random;
     const controller = this.scene.gameController;
-    this.scene.add(
-      new ParticleSystemComponent({
-        position: { x: this.x, y: this.y },
-        priority: EFFECT_PRIORITY,
-        particle: ComposedParticle.generate({
-          count: 2,
-          lifespan: TRAIL_BURST_SECONDS,
-          generator: (i) => {
-            const u = 2 * random.next() - 1;
-            const v = 2 * random.next() - 1;
-            const r = random.next();
-            return starParticle(this.scene.starAtlas, {
-              velocity: { x: u * i, y: v * i },
-              acceleration: { x: 0, y: 0 },
-              angleFrom: Math.PI * random.next(),
-              angleTo: 2 * Math.PI,
-              image: controller.getRandomStarImage(),
-              size: TRAIL_STAR_SIZE * r,
-            });
-          },
-        }),
-      }),
-    );
+    const particles: StarParticle[] = [];
+    for (let i = 0; i < TRAIL_BURST_STARS; i++) {
+      const u = 2 * random.next() - 1;
+      const v = 2 * random.next() - 1;
+      const r = random.next();
+      particles.push({
+        velocity: { x: u * i, y: v * i },
+        acceleration: NO_ACCELERATION,
+        angleFrom: Math.PI * random.next(),
+        angleTo: 2 * Math.PI,
+        image: controller.getRandomStarImage(),
+        size: TRAIL_STAR_SIZE * r,
+      });
+    }
+    this.scene.starTrail.addBurst(this.x, this.y, particles, TRAIL_BURST_SECONDS);
   }
 }

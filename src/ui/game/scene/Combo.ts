@@ -89,7 +89,6 @@ export class Combo extends SpriteComponent implements ComboLabel {
       if (slot === undefined) continue;
       const sprite = this.scene.sprite(comboDigitImage(digit));
       const width = sprite.widthForHeight(h - 5);
-      sprite.copyFor(width, h - 5);
       slot.size.setValues(width, h - 5);
       slot.position.setValues(-(placedWidth + width - DIGIT_OVERLAP * i), 2);
       slot.sprite = sprite;

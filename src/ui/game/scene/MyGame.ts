@@ -35,6 +35,7 @@ import { QuestionBack } from './QuestionBack';
 import { ScaledImages, ScaledSprite, type SceneSprites } from './ScaledImages';
 import { ScoreBar } from './ScoreBar';
 import { StarAtlas } from './StarAtlas';
+import { StarTrail } from './StarTrail';
 import { particleBurst } from './starParticles';
 import { TimeBar } from './TimeBar';
 
@@ -42,6 +43,8 @@ const logger = new Logger('MyGame');
 
 /** The heights digits and signs are drawn at: a row, the first row, a grown row. */
 const ROW_HEIGHTS = [25, 40, 37.5];
+/** Trails are drawn with the flying stars, over the rows and the keypad. */
+const TRAIL_PRIORITY = 10;
 
 export interface MyGameOptions extends GameOptions {
   /** Seams of the game rules (tests pass fakes); the production ones by default. */
@@ -63,6 +66,8 @@ export class MyGame extends Game implements GameHost, SceneSprites {
   readonly scaledImages = new ScaledImages();
   /** The star particles at every angle. */
   readonly starAtlas = new StarAtlas(this.images, () => this.pixelScale);
+  /** The stars the flights of correct answers leave behind. */
+  readonly starTrail = new StarTrail(this.starAtlas, TRAIL_PRIORITY);
   readonly keys: NumberButton[] = [];
   ticketKey: ItemButton | undefined;
   timeBar: TimeBar | undefined;
@@ -146,6 +151,7 @@ export class MyGame extends Game implements GameHost, SceneSprites {
       }
     }
     this.add(new Keypad(this, this.ticketKey ? [...this.keys, this.ticketKey] : this.keys));
+    this.add(this.starTrail);
     this.timeBar = this.add(
       new TimeBar(this, { position: { x: 20, y: h - 50 }, size: { x: w - 40, y: 30 } }),
     );

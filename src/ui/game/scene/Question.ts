@@ -110,7 +110,7 @@ export class Question extends PositionComponent implements QuestionRow {
     for (const part of this.parts) part.drawnByRow = true;
     if (this.answer) this.answer.faceDrawnByRow = true;
     this.contentWidth = x;
-    this.composePicture();
+    this.requestPicture();
     const sceneWidth = this.scene.size.x;
     this.width = sceneWidth > x ? x : 0.8 * x;
     this.x = (sceneWidth - this.width) / 2;
@@ -125,40 +125,65 @@ export class Question extends PositionComponent implements QuestionRow {
   /**
    * A row draws its numbers, signs and answer box's face from one picture at the density it is
    * shown at: one copy instead of one per digit and sign (the typed digits and the marks are
-   * drawn over it). The picture is made when the row loads and again when it starts to grow,
-   * both as a key is tapped, between frames.
+   * drawn over it). The picture is drawn between frames, never during a tap: until the first
+   * one is ready the parts are drawn one by one, and while a growing row waits for its sharper
+   * picture the previous one is drawn enlarged.
    */
   override render(ctx: RenderContext): void {
-    const picture = this.composePicture();
-    const m = PICTURE_MARGIN;
-    if (picture !== null) {
-      ctx.drawImage(picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+    const picture = this.picture;
+    // The density changes when the window does.
+    if (this.pictureScale !== this.wantedScale && !this.scene.idleWork.has(this)) {
+      this.requestPicture();
     }
+    if (picture === null) {
+      for (const part of this.parts) part.drawInto(ctx);
+      this.answer?.drawFaceInto(ctx);
+      return;
+    }
+    const m = PICTURE_MARGIN;
+    ctx.drawImage(picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
   }
 
   override onRemove(): void {
+    this.scene.idleWork.cancel(this);
     releaseBitmap(this.picture);
     this.picture = null;
   }
 
-  private composePicture(): EngineImage | null {
-    if (this.parts.length === 0 && this.answer === undefined) return null;
-    const scale = this.scene.pixelScale * this.targetScale;
-    if (this.picture === null || scale !== this.pictureScale) {
-      const { contentWidth: w, height: h } = this;
-      const m = PICTURE_MARGIN;
-      const box = this.answer;
-      releaseBitmap(this.picture);
-      this.picture = drawBitmap((w + 2 * m) * scale, (h + 2 * m) * scale, (target) => {
-        target.scale(scale, scale);
-        target.translate(m, m);
-        // The parts draw from copies at this same density (their scale follows the row's).
-        for (const part of this.parts) part.drawInto(target);
-        box?.drawFaceInto(target);
-      });
-      this.pictureScale = scale;
-    }
+  /** The picture at the density the row is shown at, once drawn (null before). */
+  get currentPicture(): EngineImage | null {
     return this.picture;
+  }
+
+  /** Whether the picture matches the density the row is shown at. */
+  get isPictureSharp(): boolean {
+    return this.picture !== null && this.pictureScale === this.wantedScale;
+  }
+
+  private get wantedScale(): number {
+    return this.scene.pixelScale * this.targetScale;
+  }
+
+  private requestPicture(): void {
+    if (this.parts.length === 0 && this.answer === undefined) return;
+    this.scene.idleWork.schedule(this, () => this.composePicture());
+  }
+
+  private composePicture(): void {
+    const scale = this.wantedScale;
+    if (this.picture !== null && scale === this.pictureScale) return;
+    const { contentWidth: w, height: h } = this;
+    const m = PICTURE_MARGIN;
+    const box = this.answer;
+    releaseBitmap(this.picture);
+    this.picture = drawBitmap((w + 2 * m) * scale, (h + 2 * m) * scale, (target) => {
+      target.scale(scale, scale);
+      target.translate(m, m);
+      // The parts draw from copies at this same density (their scale follows the row's).
+      for (const part of this.parts) part.drawInto(target);
+      box?.drawFaceInto(target);
+    });
+    this.pictureScale = scale;
   }
 
   updateAnswer(key: string): void {
@@ -184,7 +209,7 @@ export class Question extends PositionComponent implements QuestionRow {
     // Grown rows are 1.5 times as large, but never wider than 0.9 of the scene.
     const factor = sceneWidth > 1.5 * w ? 1.5 : 1.35 / ((1.5 * w) / sceneWidth);
     this.targetScale = factor;
-    this.composePicture();
+    this.requestPicture();
     const controller = { duration: GROW_SECONDS, curve: Curves.easeIn };
     this.add(new MoveByEffect({ x: -(w * (factor - 1)) / 2, y: 0 }, controller));
     this.add(ScaleEffect.to(factor, controller));

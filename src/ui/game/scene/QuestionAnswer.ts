@@ -94,7 +94,6 @@ export class QuestionAnswer extends PositionComponent {
     if (icon === undefined) return;
     const h = this.height;
     const iconSprite = this.scene.sprite(icon, this.rowScale);
-    iconSprite.copyFor(0.8 * h, 0.8 * h);
     this.itemIcon = this.add(
       new SpriteComponent({
         sprite: iconSprite,
@@ -137,8 +136,6 @@ export class QuestionAnswer extends PositionComponent {
     if (effect !== 'digit') return;
     const sprite = this.scene.sprite(digitImage(key), this.rowScale);
     const width = sprite.widthForHeight(this.height);
-    // The copy at the drawn size is made now, as the key is tapped, not in the next frame.
-    sprite.copyFor(width, this.height);
     this.digits.push(
       this.add(
         new SpriteComponent({

@@ -1,5 +1,5 @@
 import { SpriteComponent } from '../../../platform/engine';
-import type { ScaledSprite, SceneSprites } from './ScaledImages';
+import type { SceneSprites } from './ScaledImages';
 
 export const CORRECT_IMAGE = 'correct.png';
 export const WRONG_IMAGE = 'wrong.png';
@@ -21,7 +21,5 @@ export class ResultSign extends SpriteComponent {
       size: { x: 1.7 * b, y: 1.7 * b },
     });
     this.correct = correct;
-    // Made as the answer is judged, not in the next frame.
-    (this.sprite as ScaledSprite).copyFor(1.7 * b, 1.7 * b);
   }
 }

@@ -1,4 +1,9 @@
-import { type EngineImage, type RenderContext, Sprite } from '../../../platform/engine';
+import {
+  type EngineImage,
+  type IdleWork,
+  type RenderContext,
+  Sprite,
+} from '../../../platform/engine';
 import { drawBitmap } from './bitmaps';
 
 /** Sprites of the scene's images, by name (from the image cache) or as loaded. */
@@ -13,6 +18,8 @@ export interface ScaledImageSource {
   /** Device pixels per scene unit. */
   readonly pixelScale: number;
   readonly scaledImages: ScaledImages;
+  /** Where a copy not made yet is made, between frames; without it, at once. */
+  readonly idleWork?: IdleWork;
 }
 
 /**
@@ -39,6 +46,13 @@ export class ScaledImages {
       sizes.set(key, scaled);
     }
     return scaled;
+  }
+
+  /** The copy of `image` at this size if it is made already. */
+  peek(image: EngineImage, deviceWidth: number, deviceHeight: number): EngineImage | undefined {
+    const width = Math.max(1, Math.round(deviceWidth));
+    const height = Math.max(1, Math.round(deviceHeight));
+    return this.cache.get(image)?.get(width * 65536 + height);
   }
 
   /** The number of scaled copies kept (tests). */
@@ -69,10 +83,24 @@ export class ScaledSprite extends Sprite {
     return this.source.scaledImages.get(this.image, width * scale, height * scale);
   }
 
+  /**
+   * Draws from the copy at this size. A copy not made yet is made between frames, and until
+   * then the image itself is drawn (scaled as it is drawn, for a frame or two).
+   */
   override render(ctx: RenderContext, x: number, y: number, width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
-    const scale = this.source.pixelScale * (this.extraScale?.() ?? 1);
-    const scaled = this.source.scaledImages.get(this.image, width * scale, height * scale);
+    const { scaledImages, idleWork } = this.source;
+    const deviceWidth = width * this.source.pixelScale * (this.extraScale?.() ?? 1);
+    const deviceHeight = height * this.source.pixelScale * (this.extraScale?.() ?? 1);
+    let scaled = scaledImages.peek(this.image, deviceWidth, deviceHeight);
+    if (scaled === undefined && idleWork === undefined) {
+      scaled = scaledImages.get(this.image, deviceWidth, deviceHeight);
+    }
+    if (scaled === undefined) {
+      idleWork?.schedule(this, () => scaledImages.get(this.image, deviceWidth, deviceHeight));
+      ctx.drawImage(this.image, x, y, width, height);
+      return;
+    }
     ctx.drawImage(scaled, x, y, width, height);
   }
 }

@@ -12,6 +12,32 @@ export function smoothly(ctx: RenderContext): void {
   }
 }
 
+interface Offscreen {
+  canvas: OffscreenCanvas;
+  context: RenderContext;
+}
+
+let scratch: Offscreen | null | undefined;
+let scratchInUse = false;
+
+function offscreenCanvas(): Offscreen | null {
+  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : null;
+  const context = canvas?.getContext('2d') ?? null;
+  return canvas !== null && context !== null
+    ? { canvas, context: context as unknown as RenderContext }
+    : null;
+}
+
+/**
+ * The offscreen canvas pictures are drawn on: it hands each drawing over as a bitmap and starts
+ * blank, so a new picture costs no new canvas (nor its context), which would also leave work
+ * for the garbage collector. Null where there is no offscreen canvas.
+ */
+function scratchCanvas(): Offscreen | null {
+  if (scratch === undefined) scratch = offscreenCanvas();
+  return scratch;
+}
+
 /**
  * A picture of width × height pixels drawn once by `draw` (with the best resampling). In the
  * browser it becomes an image bitmap, the cheapest thing to copy onto the game's canvas: a
@@ -24,13 +50,20 @@ export function drawBitmap(
 ): EngineImage {
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(w, h);
-    const ctx = canvas.getContext('2d');
-    if (ctx !== null) {
-      smoothly(ctx as unknown as RenderContext);
-      draw(ctx as unknown as RenderContext);
-      return canvas.transferToImageBitmap();
+  // A picture drawn while another one is being drawn gets a canvas of its own.
+  const shared = scratchInUse ? null : scratchCanvas();
+  const target = shared ?? offscreenCanvas();
+  if (target !== null) {
+    scratchInUse ||= shared !== null;
+    try {
+      // Setting the size gives a blank canvas with the context's state reset.
+      target.canvas.width = w;
+      target.canvas.height = h;
+      smoothly(target.context);
+      draw(target.context);
+      return target.canvas.transferToImageBitmap();
+    } finally {
+      if (shared !== null) scratchInUse = false;
     }
   }
   const surface = createSurface(w, h);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
+import { IdleWork } from '../../../platform/engine';
 import { KeyButton } from './KeyButton';
 import { Keypad } from './Keypad';
+import type { Question } from './Question';
 import { ScaledImages, ScaledSprite } from './ScaledImages';
 import { RoundedBar, ShapePicture } from './ShapePicture';
 import { ATLAS_ANGLES, StarAtlas } from './StarAtlas';
@@ -42,6 +44,60 @@ describe('ScaledImages', () => {
     const [large] = recordPictures(() => sprite.copyFor(10, 10));
     expect(small.callsOf('drawImage')[0].args.slice(3, 5)).toEqual([20, 20]);
     expect(large.callsOf('drawImage')[0].args.slice(3, 5)).toEqual([30, 30]);
+  });
+});
+
+describe('pictures drawn between frames', () => {
+  it('draws the image itself until its copy is made between frames', () => {
+    const images = new ScaledImages();
+    const idleWork = new IdleWork(() => undefined);
+    const sprite = new ScaledSprite(fakeImage(86, 120, 'num_7.png'), {
+      pixelScale: 2,
+      scaledImages: images,
+      idleWork,
+    });
+    const first = new RecordingContext();
+    expect(recordPictures(() => sprite.render(first, 0, 0, 21.5, 30))).toHaveLength(0);
+    expect(first.callsOf('drawImage')[0].args[0]).toMatchObject({ name: 'num_7.png' });
+    expect(recordPictures(() => idleWork.flush())).toHaveLength(1);
+    const later = new RecordingContext();
+    sprite.render(later, 0, 0, 21.5, 30);
+    expect(later.callsOf('drawImage')[0].args[0]).toMatchObject({ name: 'picture' });
+  });
+
+  it('never draws a picture during a tap: rows draw their parts, then their picture', async () => {
+    const rig = await startScene();
+    const row = rig.current as Question;
+    expect(row.isPictureSharp).toBe(true);
+    const [digit] = rig.current.answer?.answerText ?? '';
+    const duringTaps = recordPictures(() => {
+      rig.answerRight();
+      rig.tapKey(digit);
+    });
+    expect(duringTaps).toHaveLength(0);
+
+    // A row that has just come in draws each part until its picture is made.
+    const fresh = rig.game.children.filter(
+      (child): child is Question => 'isPictureSharp' in child && !child.isPictureSharp,
+    );
+    const incoming = fresh.find((row) => row.currentPicture === null);
+    expect(incoming).toBeDefined();
+    const parts = new RecordingContext();
+    incoming?.render(parts);
+    expect(parts.callsOf('drawImage').length).toBeGreaterThan(1);
+
+    // The new current row grows: until its sharper picture is drawn it shows the one it had.
+    const grown = rig.current as Question;
+    const before = grown.currentPicture;
+    expect(before).not.toBeNull();
+    expect(grown.isPictureSharp).toBe(false);
+    const ctx = new RecordingContext();
+    grown.render(ctx);
+    expect(ctx.callsOf('drawImage').map((call) => call.args[0])).toEqual([before]);
+    expect(recordPictures(() => rig.game.idleWork.flush()).length).toBeGreaterThanOrEqual(2);
+    expect(grown.isPictureSharp).toBe(true);
+    expect(incoming?.isPictureSharp).toBe(true);
+    expect(grown.currentPicture).not.toBe(before);
   });
 });
 

@@ -97,6 +97,8 @@ export class SceneRig {
     this.game = new MyGame(aGameOption(options.option), {
       images: appSizedImages(),
       random: () => 0.5,
+      // Idle work runs between the stepped frames (see `advance`).
+      idleScheduler: () => undefined,
       controllerDeps: {
         clock: this.clock,
         random: new SeededRandomSource(options.seed ?? 11),
@@ -157,6 +159,7 @@ export class SceneRig {
         due.action();
       }
       this.game.update(dt);
+      this.game.idleWork.flush();
       left -= dt;
     }
   };
