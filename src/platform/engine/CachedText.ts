@@ -72,7 +72,8 @@ export class CachedText {
     drawImageInFrame(ctx, image, -pad, -pad, this.width + 2 * pad, this.height + 2 * pad);
   }
 
-  private prepare(pixelScale: number): EngineImage | null {
+  /** Draws the text now if it has changed, at this density; answers the image (null: none). */
+  prepare(pixelScale: number): EngineImage | null {
     this.refresh();
     if (this._text.length === 0 || !(this.width > 0)) return null;
     const scale = pixelScale > 0 ? pixelScale : 1;

@@ -16,11 +16,17 @@ const facePaint = new Paint({ color: withOpacity(0xff000000, 0.54) });
 const labelPaint = sceneTextPaint(0xffffffff, 20);
 const valuePaint = sceneTextPaint(0xfffffcbf, 20);
 
-/** The score bar at the top: "SCORE" on the left, the running score right-aligned. */
+/**
+ * The score bar at the top: "SCORE" on the left, the running score right-aligned. A new score
+ * is drawn between frames, while the star of the answer is still flying here, and shown once
+ * drawn.
+ */
 export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
-  private readonly value = new CachedText('0', valuePaint);
-  private shownScore = 0;
+  private value = new CachedText('0', valuePaint);
+  /** The text the next score is drawn into; it takes turns with `value`. */
+  private spare = new CachedText('0', valuePaint);
+  private wantedScore = 0;
   private readonly face = new ShapePicture((ctx, w, h) => {
     drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
@@ -45,12 +51,19 @@ export class ScoreBar extends PositionComponent {
     // The outline reaches 2 beyond the bar.
     this.face.draw(ctx, 0, 0, w, h, scale, 0, 2);
     this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
-    // Formatting is kept off the frame unless the score changed.
     const score = this.scene.gameController.score;
-    if (score !== this.shownScore) {
-      this.shownScore = score;
-      this.value.text = formatCount(score);
+    if (score !== this.wantedScore) {
+      this.wantedScore = score;
+      this.scene.idleWork.schedule(this, () => this.drawScore(score));
     }
     this.value.draw(ctx, w - 20 - this.value.width, (h - this.value.height) / 2, scale);
+  }
+
+  private drawScore(score: number): void {
+    const next = this.spare;
+    next.text = formatCount(score);
+    next.prepare(this.scene.pixelScale);
+    this.spare = this.value;
+    this.value = next;
   }
 }

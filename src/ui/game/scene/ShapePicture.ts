@@ -1,6 +1,7 @@
 import {
   drawRoundedRect,
   type EngineImage,
+  type IdleWork,
   Paint,
   type RenderContext,
 } from '../../../platform/engine';
@@ -10,7 +11,8 @@ import { drawBitmap, releaseBitmap } from './bitmaps';
  * A drawing that rarely changes (a bar's frame, a box's face), kept as a picture at the
  * screen's density and copied each frame: a canvas without a GPU fills a large rounded shape
  * much more slowly than it copies a bitmap. It is drawn again when its size, the density or its
- * `version` changes.
+ * `version` changes. With idle work given, a change is drawn between frames, and the picture
+ * it had is copied until then (the first one is drawn at once).
  */
 export class ShapePicture {
   private picture: EngineImage | null = null;
@@ -18,9 +20,17 @@ export class ShapePicture {
   private drawnHeight = 0;
   private drawnScale = 0;
   private drawnVersion: string | number = 0;
+  /** What the waiting redraw is for, if one waits. */
+  private wanted: {
+    width: number;
+    height: number;
+    scale: number;
+    version: string | number;
+  } | null = null;
 
   constructor(
     private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
+    private readonly options: { idleWork?: () => IdleWork } = {},
   ) {}
 
   /** Draws the picture at (x, y) with the given size; `margin` is room kept around it. */
@@ -42,20 +52,64 @@ export class ShapePicture {
       pixelScale !== this.drawnScale ||
       version !== this.drawnVersion
     ) {
-      const w = width + 2 * margin;
-      const h = height + 2 * margin;
-      releaseBitmap(this.picture);
-      this.picture = drawBitmap(w * pixelScale, h * pixelScale, (target) => {
-        target.scale(pixelScale, pixelScale);
-        target.translate(margin, margin);
-        this.paint(target, width, height);
-      });
-      this.drawnWidth = width;
-      this.drawnHeight = height;
-      this.drawnScale = pixelScale;
-      this.drawnVersion = version;
+      const idleWork = this.picture === null ? undefined : this.options.idleWork?.();
+      if (idleWork === undefined) {
+        this.redraw(width, height, pixelScale, version, margin);
+      } else {
+        this.later(idleWork, width, height, pixelScale, version, margin);
+      }
     }
-    ctx.drawImage(this.picture, x - margin, y - margin, width + 2 * margin, height + 2 * margin);
+    const shown = this.picture as EngineImage;
+    const w = this.drawnWidth;
+    const h = this.drawnHeight;
+    ctx.drawImage(shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
+  }
+
+  private later(
+    idleWork: IdleWork,
+    width: number,
+    height: number,
+    scale: number,
+    version: string | number,
+    margin: number,
+  ): void {
+    const wanted = this.wanted;
+    if (
+      wanted !== null &&
+      wanted.width === width &&
+      wanted.height === height &&
+      wanted.scale === scale &&
+      wanted.version === version &&
+      idleWork.has(this)
+    ) {
+      return;
+    }
+    this.wanted = { width, height, scale, version };
+    idleWork.schedule(this, () => {
+      this.wanted = null;
+      this.redraw(width, height, scale, version, margin);
+    });
+  }
+
+  private redraw(
+    width: number,
+    height: number,
+    pixelScale: number,
+    version: string | number,
+    margin: number,
+  ): void {
+    const w = width + 2 * margin;
+    const h = height + 2 * margin;
+    releaseBitmap(this.picture);
+    this.picture = drawBitmap(w * pixelScale, h * pixelScale, (target) => {
+      target.scale(pixelScale, pixelScale);
+      target.translate(margin, margin);
+      this.paint(target, width, height);
+    });
+    this.drawnWidth = width;
+    this.drawnHeight = height;
+    this.drawnScale = pixelScale;
+    this.drawnVersion = version;
   }
 }
 

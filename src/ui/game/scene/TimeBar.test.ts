@@ -33,7 +33,7 @@ describe('TimeBar', () => {
     rig.advance(40);
     expect(timeBar.shownSeconds).toBe(0);
     expect(timeBar.fillWidth).toBeCloseTo(0, 9);
-    expect(barFills(timeBar)).toEqual(['rgba(255,255,255,0.7019607843137254)']);
+    expect(barFills(timeBar, rig)).toEqual(['rgba(255,255,255,0.7019607843137254)']);
     rig.advance(1 - 2 * FRAME);
     expect(rig.controller.status).toBe(GameStatus.playing);
     rig.advance(2 * FRAME);
@@ -129,14 +129,25 @@ describe('TimeBar', () => {
     // Within the same second the same picture serves.
     rig.advance(0.5);
     expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(0);
+    // The next second is drawn between frames; the frame that asks for it shows the last one.
     rig.advance(0.5);
-    expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(1);
+    const asking = new RecordingContext();
+    expect(recordPictures(() => timeBar.render(asking))).toHaveLength(0);
+    expect(asking.callsOf('drawImage')[0].args[0]).toBe(ctx.callsOf('drawImage')[0].args[0]);
+    const [next] = recordPictures(() => rig.game.idleWork.flush());
+    expect(next.callsOf('fillText')[0].args[0]).toBe('39');
+    const after = new RecordingContext();
+    timeBar.render(after);
+    expect(after.callsOf('drawImage')[0].args[0]).not.toBe(ctx.callsOf('drawImage')[0].args[0]);
   });
 });
 
-/** The fills of the bar's picture as drawn now. */
-function barFills(timeBar: TimeBar): string[] {
-  return recordPictures(() => timeBar.render(new RecordingContext()))
+/** The fills of the bar's picture as drawn for what it shows now. */
+function barFills(timeBar: TimeBar, rig: SceneRig): string[] {
+  return recordPictures(() => {
+    timeBar.render(new RecordingContext());
+    rig.game.idleWork.flush();
+  })
     .flatMap((picture) => picture.callsOf('fill'))
     .map((call) => String(call.args[0]));
 }

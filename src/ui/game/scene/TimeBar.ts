@@ -37,8 +37,15 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   feverTimeStep = 0;
   /** The step the bar uses now. */
   currentStep = 0;
-  /** The whole bar as one picture, drawn again when what it shows changes (once a second). */
-  private readonly picture = new ShapePicture((ctx, w, h) => {
+  /**
+   * The whole bar as one picture, drawn again between frames when what it shows changes (once
+   * a second).
+   */
+  private readonly picture = new ShapePicture((ctx, w, h) => this.paintBar(ctx, w, h), {
+    idleWork: () => this.scene.idleWork,
+  });
+
+  private paintBar(ctx: RenderContext, w: number, h: number): void {
     drawRoundedRect(ctx, 0, 0, w, h, 14, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 14, troughPaint);
     const fill = this.fillWidth;
@@ -53,7 +60,7 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
     const y = (h - size.height) / 2;
     drawText(ctx, text, numberFill, x, y);
     drawText(ctx, text, numberOutline, x, y);
-  });
+  }
 
   constructor(
     private readonly scene: MyGame,

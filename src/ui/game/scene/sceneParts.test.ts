@@ -37,6 +37,27 @@ describe('ScoreBar', () => {
     // The face, then the label and the value.
     expect(ctx.ops('drawImage')).toHaveLength(3);
   });
+
+  it('draws a new score between frames and shows it once drawn', async () => {
+    const rig = await startScene();
+    const texts: unknown[] = [];
+    const valueImage = () => {
+      const ctx = new RecordingContext();
+      texts.push(
+        ...recordPictures(() => {
+          rig.game.scoreBar?.render(ctx);
+          rig.game.idleWork.flush();
+        }).flatMap((picture) => picture.callsOf('fillText').map((call) => call.args[0])),
+      );
+      return ctx.callsOf('drawImage')[2].args[0];
+    };
+    const zero = valueImage();
+    rig.controller.score = 7430.08;
+    // The frame that sees the new score still shows the old one; the next shows the new.
+    expect(valueImage()).toBe(zero);
+    expect(texts).toContain('7,430');
+    expect(valueImage()).not.toBe(zero);
+  });
 });
 
 describe('QuestionBack', () => {
