@@ -90,8 +90,9 @@ export class ScaledSprite extends Sprite {
   override render(ctx: RenderContext, x: number, y: number, width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
     const { scaledImages, idleWork } = this.source;
-    const deviceWidth = width * this.source.pixelScale * (this.extraScale?.() ?? 1);
-    const deviceHeight = height * this.source.pixelScale * (this.extraScale?.() ?? 1);
+    const scale = this.source.pixelScale * (this.extraScale?.() ?? 1);
+    const deviceWidth = width * scale;
+    const deviceHeight = height * scale;
     let scaled = scaledImages.peek(this.image, deviceWidth, deviceHeight);
     if (scaled === undefined && idleWork === undefined) {
       scaled = scaledImages.get(this.image, deviceWidth, deviceHeight);

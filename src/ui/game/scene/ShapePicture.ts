@@ -20,13 +20,8 @@ export class ShapePicture {
   private drawnHeight = 0;
   private drawnScale = 0;
   private drawnVersion: string | number = 0;
-  /** What the waiting redraw is for, if one waits. */
-  private wanted: {
-    width: number;
-    height: number;
-    scale: number;
-    version: string | number;
-  } | null = null;
+  /** What the waiting redraw is to draw: the latest size, density and version asked for. */
+  private wanted: Parameters<ShapePicture['redraw']> | null = null;
 
   constructor(
     private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
@@ -65,29 +60,13 @@ export class ShapePicture {
     ctx.drawImage(shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
   }
 
-  private later(
-    idleWork: IdleWork,
-    width: number,
-    height: number,
-    scale: number,
-    version: string | number,
-    margin: number,
-  ): void {
-    const wanted = this.wanted;
-    if (
-      wanted !== null &&
-      wanted.width === width &&
-      wanted.height === height &&
-      wanted.scale === scale &&
-      wanted.version === version &&
-      idleWork.has(this)
-    ) {
-      return;
-    }
-    this.wanted = { width, height, scale, version };
+  private later(idleWork: IdleWork, ...wanted: Parameters<ShapePicture['redraw']>): void {
+    this.wanted = wanted;
+    if (idleWork.has(this)) return;
     idleWork.schedule(this, () => {
+      const latest = this.wanted;
       this.wanted = null;
-      this.redraw(width, height, scale, version, margin);
+      if (latest !== null) this.redraw(...latest);
     });
   }
 
