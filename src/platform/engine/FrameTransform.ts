@@ -73,12 +73,7 @@ export function beginFrameTransform(
   f: number,
 ): void {
   const t = frameTransform;
-  t.a = a;
-  t.b = b;
-  t.c = c;
-  t.d = d;
-  t.e = e;
-  t.f = f;
+  setFrame(a, b, c, d, e, f);
   ctx.globalAlpha = 1;
   t.alpha = 1;
   t.identityApplied = false;
@@ -87,14 +82,23 @@ export function beginFrameTransform(
 /** Ends a render pass: later stray renders start from the identity again. */
 export function endFrameTransform(): void {
   const t = frameTransform;
-  t.a = 1;
-  t.b = 0;
-  t.c = 0;
-  t.d = 1;
-  t.e = 0;
-  t.f = 0;
+  setFrame(1, 0, 0, 1, 0, 0);
   t.alpha = 1;
   t.identityApplied = false;
+}
+
+/**
+ * Sets the current transform, e.g. back to the one read from `frameTransform` before a part
+ * was drawn in its own coordinates.
+ */
+export function setFrame(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  const t = frameTransform;
+  t.a = a;
+  t.b = b;
+  t.c = c;
+  t.d = d;
+  t.e = e;
+  t.f = f;
 }
 
 /** Multiplies a translation into the current transform. */

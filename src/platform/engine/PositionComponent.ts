@@ -7,6 +7,7 @@ import {
   frameTransform,
   rotateFrame,
   scaleFrame,
+  setFrame,
   translateFrame,
 } from './FrameTransform';
 import type { RenderContext } from './RenderContext';
@@ -126,8 +127,7 @@ export class PositionComponent extends Component {
   }
 
   override renderTree(ctx: RenderContext): void {
-    const t = frameTransform;
-    const { a, b, c, d, e, f } = t;
+    const { a, b, c, d, e, f } = frameTransform;
     const position = this.position;
     translateFrame(position.x, position.y);
     if (this.angle !== 0) rotateFrame(this.angle);
@@ -140,12 +140,7 @@ export class PositionComponent extends Component {
     if (this._opacity > 0 && this.render !== emptyRender) this._renderSelf(ctx);
     const children = this.children;
     for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
-    t.a = a;
-    t.b = b;
-    t.c = c;
-    t.d = d;
-    t.e = e;
-    t.f = f;
+    setFrame(a, b, c, d, e, f);
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { Curve } from '../Curves';
 import { Curves } from '../Curves';
-import { frameTransform, translateFrame } from '../FrameTransform';
+import { frameTransform, setFrame, translateFrame } from '../FrameTransform';
 import type { RenderContext } from '../RenderContext';
 import type { Vector2Like } from '../Vector2';
 import type { Particle } from './Particle';
@@ -42,15 +42,9 @@ export class MovingParticle extends SingleChildParticle {
   }
 
   render(ctx: RenderContext): void {
-    const t = frameTransform;
-    const { a, b, c, d, e, f } = t;
+    const { a, b, c, d, e, f } = frameTransform;
     translateFrame(this.x, this.y);
     this.child.render(ctx);
-    t.a = a;
-    t.b = b;
-    t.c = c;
-    t.d = d;
-    t.e = e;
-    t.f = f;
+    setFrame(a, b, c, d, e, f);
   }
 }

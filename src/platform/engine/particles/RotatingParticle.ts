@@ -1,4 +1,4 @@
-import { frameTransform, rotateFrame } from '../FrameTransform';
+import { frameTransform, rotateFrame, setFrame } from '../FrameTransform';
 import type { RenderContext } from '../RenderContext';
 import type { Particle } from './Particle';
 import { SingleChildParticle } from './SingleChildParticle';
@@ -28,15 +28,9 @@ export class RotatingParticle extends SingleChildParticle {
   }
 
   render(ctx: RenderContext): void {
-    const t = frameTransform;
-    const { a, b, c, d, e, f } = t;
+    const { a, b, c, d, e, f } = frameTransform;
     rotateFrame(this.angle);
     this.child.render(ctx);
-    t.a = a;
-    t.b = b;
-    t.c = c;
-    t.d = d;
-    t.e = e;
-    t.f = f;
+    setFrame(a, b, c, d, e, f);
   }
 }
