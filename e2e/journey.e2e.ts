@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { GameTestHooks, GameTestView, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
+import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
+import { carriesItem, gameState, waitForState, wrongAnswerFor } from './bench/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
@@ -57,38 +58,6 @@ interface PlayerCounts {
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
-function gameState(page: Page): Promise<GameTestView | null> {
-  return page.evaluate(() => (window as unknown as HookWindow).__kestrova?.game?.state() ?? null);
-}
-
-async function waitForGame(
-  page: Page,
-  test: (state: GameTestView | null) => boolean,
-  timeoutMs: number,
-): Promise<GameTestView | null> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const state = await gameState(page);
-    if (test(state)) return state;
-    if (Date.now() > deadline)
-      throw new Error(`The game never got there: ${JSON.stringify(state)}`);
-    await page.waitForTimeout(25);
-  }
-}
-
-/** A question whose blank is an item letter (time, coin, fever) rather than "?". */
-function carriesItem(questionText: string): boolean {
-  return questionText
-    .split(',')
-    .slice(0, -1)
-    .some((token) => /^[a-z]$/.test(token));
-}
-
-/** An answer of the same length that is not the right one. */
-function wrongAnswerFor(answer: string): string {
-  return String((Number(answer[0]) + 1) % 10) + answer.slice(1);
-}
-
 interface PlayedGame {
   answered: number;
   wrong: number;
@@ -97,7 +66,7 @@ interface PlayedGame {
 
 /** Taps answers on the canvas keypad until the clock runs out. */
 async function playUntilTimeIsUp(page: Page): Promise<PlayedGame> {
-  await waitForGame(page, (state) => state?.status === 'playing', 20_000);
+  await waitForState(page, (state) => state?.status === 'playing', 20_000);
   const canvas = await page.locator('canvas').first().boundingBox();
   if (canvas === null) throw new Error('No game canvas');
   const positions: KeyPosition[] = await page.evaluate(
@@ -196,7 +165,7 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
 
   it('PLAY closes the dialog and starts a 40-second game', async () => {
     await page.getByRole('dialog').getByRole('button', { name: texts.play }).click();
-    const state = await waitForGame(page, (s) => s !== null, 20_000);
+    const state = await waitForState(page, (s) => s !== null, 20_000);
     expect(state?.gameTime).toBe(40);
     expect(await page.getByRole('dialog', { name: texts.getReady }).count()).toBe(0);
     expect(await page.getByText(texts.getReady).count()).toBe(0);

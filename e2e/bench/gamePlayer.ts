@@ -87,7 +87,7 @@ export interface PlayOptions {
 }
 
 /** An answer of the same length that is not the right one. */
-function wrongAnswerFor(answer: string): string {
+export function wrongAnswerFor(answer: string): string {
   return String((Number(answer[0]) + 1) % 10) + answer.slice(1);
 }
 
@@ -100,7 +100,7 @@ function blankOf(questionText: string): string | undefined {
 }
 
 /** A question that carries an item in its blank (fever, time, coin, boom). */
-function carriesItem(questionText: string): boolean {
+export function carriesItem(questionText: string): boolean {
   return blankOf(questionText) !== '?';
 }
 

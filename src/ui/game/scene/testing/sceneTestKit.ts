@@ -225,13 +225,7 @@ export function startScene(options: SceneRigOptions = {}): Promise<SceneRig> {
  * drawn into recording contexts; answers those contexts in the order they were made.
  */
 export function recordPictures(action: () => void): RecordingContext[] {
-  const contexts: RecordingContext[] = [];
-  setSurfaceFactory((width, height) => {
-    const context = new RecordingContext();
-    // The 1 × 1 surface is the engine's text measurer, not a picture.
-    if (width > 1 || height > 1) contexts.push(context);
-    return { image: fakeImage(width, height, 'picture'), context, resize: () => undefined };
-  });
+  const contexts = recordSurfaces();
   try {
     action();
   } finally {
@@ -244,16 +238,23 @@ export function recordPictures(action: () => void): RecordingContext[] {
 export async function recordPicturesWhile(
   action: () => Promise<void>,
 ): Promise<RecordingContext[]> {
-  const contexts: RecordingContext[] = [];
-  setSurfaceFactory((width, height) => {
-    const context = new RecordingContext();
-    if (width > 1 || height > 1) contexts.push(context);
-    return { image: fakeImage(width, height, 'picture'), context, resize: () => undefined };
-  });
+  const contexts = recordSurfaces();
   try {
     await action();
   } finally {
     setSurfaceFactory(null);
   }
+  return contexts;
+}
+
+/** Makes every surface from now on a recording one; answers the pictures' contexts. */
+function recordSurfaces(): RecordingContext[] {
+  const contexts: RecordingContext[] = [];
+  setSurfaceFactory((width, height) => {
+    const context = new RecordingContext();
+    // The 1 × 1 surface is the engine's text measurer, not a picture.
+    if (width > 1 || height > 1) contexts.push(context);
+    return { image: fakeImage(width, height, 'picture'), context, resize: () => undefined };
+  });
   return contexts;
 }
