@@ -49,11 +49,6 @@ export class StarParticleImage extends Particle {
   }
 }
 
-/** One star particle of a burst. */
-export function starParticle(atlas: StarAtlas, spec: StarParticle, lifespan?: number) {
-  return new StarParticleImage(atlas, spec, lifespan);
-}
-
 /** A burst of exactly the given particles, living the engine's default particle life. */
 export function particleBurst(atlas: StarAtlas, spec: ParticleBurstSpec): ParticleSystemComponent {
   const particles = spec.particles;
@@ -62,7 +57,7 @@ export function particleBurst(atlas: StarAtlas, spec: ParticleBurstSpec): Partic
     priority: spec.priority,
     particle: ComposedParticle.generate({
       count: particles.length,
-      generator: (i) => starParticle(atlas, particles[i]),
+      generator: (i) => new StarParticleImage(atlas, particles[i]),
     }),
   });
 }

@@ -151,6 +151,44 @@ interface Scheduled {
   action: () => void;
 }
 
+/** What a rig records of the controller's seams. */
+export interface ControllerRecorder {
+  readonly clock: Clock;
+  readonly quiz: QuizManager;
+  readonly audio: GameAudio;
+  readonly events: { name: string; parameters: Readonly<Record<string, StatisticValue>> }[];
+  readonly ticketChanges: number[];
+  readonly uploads: GameStatistics[];
+}
+
+/**
+ * The controller's seams for a rig: its clock, quiz and sound, events, ticket changes and
+ * uploads recorded into it, a seeded random source and a fixed uid; `delay` runs on the rig's
+ * wall time.
+ */
+export function recordingControllerDeps(
+  rig: ControllerRecorder,
+  options: { seed: number; uid: string; delay: GameControllerDeps['delay'] },
+): GameControllerDeps {
+  return {
+    clock: rig.clock,
+    random: new SeededRandomSource(options.seed),
+    quizManager: () => rig.quiz,
+    audio: () => rig.audio,
+    logEvent: (name, parameters) => {
+      rig.events.push({ name, parameters });
+    },
+    changeTickets: (_read, delta) => {
+      rig.ticketChanges.push(delta);
+    },
+    uploadAnalysis: (_read, statistics) => {
+      rig.uploads.push(statistics);
+    },
+    currentUid: () => options.uid,
+    delay: options.delay,
+  };
+}
+
 /**
  * One game, its controller driven through a stand-in scene, with every seam recorded: the
  * vocabulary of the game's rule tests (`tapKey`, `answer`, `advance`).
@@ -178,23 +216,13 @@ export class GameRig {
         : new ScriptedQuizManager(options.quiz ?? [plainQuestions(30)], options.gameMode);
     this.host = new FakeGameHost(options.size);
     this.controller = new GameController(this.host, aGameOption(options.option), {
-      clock: this.clock,
-      random: new SeededRandomSource(options.seed ?? 7),
-      quizManager: () => this.quiz,
-      audio: () => this.audio,
-      logEvent: (name, parameters) => {
-        this.events.push({ name, parameters });
-      },
-      changeTickets: (_read, delta) => {
-        this.ticketChanges.push(delta);
-      },
-      uploadAnalysis: (_read, statistics) => {
-        this.uploads.push(statistics);
-      },
-      currentUid: () => options.uid ?? 'firebase-uid-1',
-      delay: (seconds, action) => {
-        this.scheduled.push({ at: this.wallTime + seconds, action });
-      },
+      ...recordingControllerDeps(this, {
+        seed: options.seed ?? 7,
+        uid: options.uid ?? 'firebase-uid-1',
+        delay: (seconds, action) => {
+          this.scheduled.push({ at: this.wallTime + seconds, action });
+        },
+      }),
       ...options.deps,
     });
     this.host.attach(this.controller);

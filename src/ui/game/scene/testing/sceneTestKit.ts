@@ -4,7 +4,6 @@ import path from 'node:path';
 import { appUserProvider } from '../../../../auth/appUserProvider';
 import type { AppUser } from '../../../../data/model/AppUser';
 import type { GameOptionValues } from '../../../../data/model/GameOption';
-import { SeededRandomSource } from '../../../../data/repository/RandomSource';
 import { setSurfaceFactory } from '../../../../platform/engine';
 import {
   fakeImage,
@@ -23,6 +22,7 @@ import {
   ManualClock,
   plainQuestions,
   ScriptedQuizManager,
+  recordingControllerDeps,
 } from '../../testing/gameTestKit';
 import { MyGame } from '../MyGame';
 import type { NumberButton } from '../NumberButton';
@@ -100,23 +100,13 @@ export class SceneRig {
       // Idle work runs between the stepped frames (see `advance`).
       idleScheduler: () => undefined,
       controllerDeps: {
-        clock: this.clock,
-        random: new SeededRandomSource(options.seed ?? 11),
-        quizManager: () => this.quiz,
-        audio: () => this.audio,
-        logEvent: (name, parameters) => {
-          this.events.push({ name, parameters });
-        },
-        changeTickets: (_read, delta) => {
-          this.ticketChanges.push(delta);
-        },
-        uploadAnalysis: (_read, statistics) => {
-          this.uploads.push(statistics);
-        },
-        currentUid: () => 'uid-1',
-        delay: (seconds, action) => {
-          this.scheduled.push({ at: this.wallTime + seconds, action });
-        },
+        ...recordingControllerDeps(this, {
+          seed: options.seed ?? 11,
+          uid: 'uid-1',
+          delay: (seconds, action) => {
+            this.scheduled.push({ at: this.wallTime + seconds, action });
+          },
+        }),
         ...options.deps,
       },
     });
