@@ -5,14 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearReportedScreenViews, reportedScreenViews } from '../analytics/screenViews';
 import { GameOption } from '../data/model/GameOption';
-import {
-  AppRoutes,
-  createAppRouter,
-  goHome,
-  goToGame,
-  RouteLocation,
-  startLocation,
-} from './AppRoutes';
+import { AppRoutes, createAppRouter, startLocation } from './AppRoutes';
+import { goHome, goToGame, RouteLocation } from './navigation';
 import { reportDialogShown } from './RouterObserver';
 
 // The routes are under test here, not the pages: small stand-ins show where the router went.

@@ -1,28 +1,12 @@
-import { createMemoryRouter, type RouteObject, useLocation } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 
-import type { GameOption } from '../data/model/GameOption';
 import { appPlatform } from '../platform/device/platform';
 import { GameScreen } from '../ui/game/GameScreen';
 import { HomeScreen } from '../ui/home/HomeScreen';
 import { SplashScreen } from '../ui/splash/SplashScreen';
+import { AppNavigation, type AppRouter, RouteLocation, RouteName } from './navigation';
 import { RouteErrorPage } from './RouteErrorPage';
 import { RouterObserver } from './RouterObserver';
-
-/** Route names; a page is reported under its name. */
-export const RouteName = {
-  splash: '/',
-  home: '/home',
-  game: '/game',
-} as const;
-
-/** The locations of the named routes ("/game" lies under home). */
-export const RouteLocation = {
-  splash: '/',
-  home: '/home',
-  game: '/home/game',
-} as const;
-
-export type AppRouter = ReturnType<typeof createMemoryRouter>;
 
 function routes(): RouteObject[] {
   const errorElement = <RouteErrorPage />;
@@ -57,40 +41,18 @@ export function startLocation(search: string): string {
   return requested;
 }
 
-let appRouter: AppRouter | undefined;
+AppNavigation.setRouterFactory(() => {
+  const search =
+    appPlatform() === 'web' && typeof window !== 'undefined' ? window.location.search : '';
+  return createAppRouter(startLocation(search));
+});
 
+/** The route table's face: the one router of the app, and a fresh one for tests. */
 export const AppRoutes = {
-  /** The one router of the app, made on first use. */
   get router(): AppRouter {
-    if (!appRouter) {
-      const search =
-        appPlatform() === 'web' && typeof window !== 'undefined' ? window.location.search : '';
-      appRouter = createAppRouter(startLocation(search));
-    }
-    return appRouter;
+    return AppNavigation.router;
   },
-
-  /** Tests start from a fresh router. */
   resetForTests(): void {
-    appRouter?.dispose();
-    appRouter = undefined;
+    AppNavigation.resetForTests();
   },
 };
-
-// "Go" semantics: the stack becomes the pages of the location, so nothing is kept to go back to.
-
-/** To the home page; from the game this removes the game page. */
-export function goHome(): void {
-  void AppRoutes.router.navigate(RouteLocation.home, { replace: true });
-}
-
-/** To the game over the home page, with the option of the game to play. */
-export function goToGame(option: GameOption): void {
-  void AppRoutes.router.navigate(RouteLocation.game, { replace: true, state: option });
-}
-
-/** The option the game page was opened with. */
-export function useGameOption(): GameOption | undefined {
-  const state: unknown = useLocation().state;
-  return (state ?? undefined) as GameOption | undefined;
-}

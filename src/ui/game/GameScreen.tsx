@@ -8,7 +8,7 @@ import type { FrameScheduler } from '../../platform/engine';
 import { GameWidget } from '../../platform/engine/GameWidget';
 import { Logger } from '../../platform/logging';
 import { appStore, useProvider } from '../../providers';
-import { goHome, useGameOption } from '../../routes/AppRoutes';
+import { goHome, useGameOption } from '../../routes/navigation';
 import { DialogHost } from '../../utils/widgets/dialogs';
 import { startWeeklyGame } from './devEntry';
 import type { GameOverlayName } from './GameHost';

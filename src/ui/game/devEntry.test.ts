@@ -18,7 +18,7 @@ vi.mock('../../data/repository/QuizRepository', async () => {
     ),
   };
 });
-vi.mock('../../routes/AppRoutes', () => ({
+vi.mock('../../routes/navigation', () => ({
   goToGame: (option: unknown) => navigation.options.push(option),
 }));
 

@@ -3,7 +3,7 @@ import { GameOption } from '../../data/model/GameOption';
 import { getQuizProvider } from '../../data/repository/QuizRepository';
 import { Logger } from '../../platform/logging';
 import { appStore } from '../../providers';
-import { goToGame } from '../../routes/AppRoutes';
+import { goToGame } from '../../routes/navigation';
 import { setUpWeeklyQuiz } from '../home/startWeeklyGame';
 
 const logger = new Logger('DevEntry');

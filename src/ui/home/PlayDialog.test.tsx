@@ -15,7 +15,7 @@ import {
 } from '../../data/model/recordFixtures';
 import { QuizManager } from '../../data/repository/QuizManager';
 import { appStore, resetAppStore } from '../../providers';
-import { goToGame } from '../../routes/AppRoutes';
+import { goToGame } from '../../routes/navigation';
 import {
   DialogHost,
   openDialogCount,
@@ -26,7 +26,7 @@ import { PlayDialog } from './PlayDialog';
 
 const themeList = vi.hoisted(() => ({ fetch: vi.fn() }));
 
-vi.mock('../../routes/AppRoutes', () => ({ goToGame: vi.fn() }));
+vi.mock('../../routes/navigation', () => ({ goToGame: vi.fn() }));
 vi.mock('../../data/repository/UserRepository', async () => {
   const { futureProvider, futureProviderFamily } = await import('../../providers');
   return {

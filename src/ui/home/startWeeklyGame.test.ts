@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../../analytics/AnalyticsController';
 import { GameOption } from '../../data/model/GameOption';
 import { QuizManager } from '../../data/repository/QuizManager';
-import { goToGame } from '../../routes/AppRoutes';
+import { goToGame } from '../../routes/navigation';
 import { startWeeklyGame } from './startWeeklyGame';
 
-vi.mock('../../routes/AppRoutes', () => ({ goToGame: vi.fn() }));
+vi.mock('../../routes/navigation', () => ({ goToGame: vi.fn() }));
 
 describe('startWeeklyGame', () => {
   afterEach(() => {

@@ -1,7 +1,7 @@
 import { AnalyticsController } from '../../analytics/AnalyticsController';
 import type { GameOption } from '../../data/model/GameOption';
 import { GameMode, QuizManager } from '../../data/repository/QuizManager';
-import { goToGame } from '../../routes/AppRoutes';
+import { goToGame } from '../../routes/navigation';
 
 /**
  * PLAY of the weekly-game dialog: the event, the quiz engine set up for the weekly mode, the

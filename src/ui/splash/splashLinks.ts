@@ -2,7 +2,7 @@ import { userProvider } from '../../auth/userProvider';
 import { getCurrentUid } from '../../data/network/currentUid';
 import { getQuizProvider } from '../../data/repository/QuizRepository';
 import { loginProvider } from '../../data/repository/UserRepository';
-import { goHome } from '../../routes/AppRoutes';
+import { goHome } from '../../routes/navigation';
 
 /**
  * What the splash screen drives elsewhere: the sign-in, the backend login, the quiz packs and

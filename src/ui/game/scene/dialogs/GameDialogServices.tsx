@@ -9,7 +9,7 @@ import { updateCoinProvider } from '../../../../data/repository/UserRepository';
 import { localStorageProvider } from '../../../../data/sharedpref/localStorageProvider';
 import { shareElementPicture } from '../../../../platform/share';
 import { appStore } from '../../../../providers';
-import { goHome } from '../../../../routes/AppRoutes';
+import { goHome } from '../../../../routes/navigation';
 
 /** What the in-game dialogs ask of the ads controller. */
 export type DialogAds = Pick<

@@ -1,0 +1,1 @@
+export { fetchNetworkTime, NetworkTimeError, type NetworkTimeOptions } from './NetworkTime';
