@@ -11,7 +11,7 @@ import {
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
   waitForState,
-} from './bench/gamePlayer';
+} from './support/gamePlayer';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
 

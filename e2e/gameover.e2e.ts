@@ -7,7 +7,7 @@ import {
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
   waitForState,
-} from './bench/gamePlayer';
+} from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
 
 /** The digits of a grouped count ("1,234" -> 1234). */

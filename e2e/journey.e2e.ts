@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
-import { carriesItem, gameState, waitForState, wrongAnswerFor } from './bench/gamePlayer';
+import { carriesItem, gameState, waitForState, wrongAnswerFor } from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 

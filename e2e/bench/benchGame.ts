@@ -13,7 +13,7 @@ import {
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
   waitForState,
-} from './gamePlayer';
+} from '../support/gamePlayer';
 import { startBenchServers, stopBenchServers } from './benchServers';
 
 const CPU_SLOWDOWN = 4;

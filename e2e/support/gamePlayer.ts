@@ -8,7 +8,7 @@ import type {
   GameTestView,
   KeyPosition,
 } from '../../src/ui/game/scene/gameTestHooks';
-import { openApp, type PageOptions } from '../support/browser';
+import { openApp, type PageOptions } from './browser';
 
 interface HookWindow {
   __kestrovaTestFlags?: { gameHooks?: boolean };
