@@ -1,9 +1,9 @@
 import { getCurrentUid } from '../data/network/currentUid';
+import { appVersion } from '../platform/device/deviceInfo';
 import { appPlatform } from '../platform/device/platform';
 import type { AnalyticsParameters, AnalyticsPort } from '../platform/firebase/AnalyticsPort';
 import { firebaseAnalytics } from '../platform/firebase/analyticsForPlatform';
 import { deviceLocaleName } from '../platform/locale/deviceLocale';
-import { appVersion } from './appVersion';
 
 export interface AnalyticsDependencies {
   analytics: AnalyticsPort;

@@ -2,11 +2,11 @@ import { achievementFromJson, type Achievement } from '../../model/Achievement';
 import type { ApiResponse } from '../../model/ApiResponse';
 import { appUserFromJson, type AppUser } from '../../model/AppUser';
 import { shopItemFromJson, type ShopItem } from '../../model/ShopItem';
+import { deviceName } from '../../../platform/device/deviceInfo';
 import { deviceCountryCode } from '../../../platform/locale/deviceLocale';
 import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken } from '../ApiClient';
-import { deviceName } from '../deviceName';
 import { intPayload, path, send, type ReadFn } from './apiCall';
 
 const log = new Logger('UserApi');

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Achievement } from '../../model/Achievement';
@@ -22,6 +21,7 @@ import {
 } from '../../model/recordFixtures';
 import { ShopItem } from '../../model/ShopItem';
 import { TrainingInfo } from '../../model/TrainingInfo';
+import type { AppPlatform } from '../../../platform/device/platform';
 import { ApiClient } from '../ApiClient';
 import { apiClientProvider } from '../apiClientProvider';
 import { setCurrentUidSource } from '../currentUid';
@@ -37,6 +37,13 @@ import { HistoryApi } from './HistoryApi';
 import { QuizApi } from './QuizApi';
 import { ShopApi } from './ShopApi';
 import { UserApi } from './UserApi';
+
+// The login names the device by the platform the app runs on.
+const device = vi.hoisted(() => ({ platform: 'web' as AppPlatform }));
+vi.mock('../../../platform/device/platform', () => ({
+  appPlatform: () => device.platform,
+  isMobilePlatform: () => device.platform !== 'web',
+}));
 
 let backend: TestBackend;
 let logs: ReturnType<typeof collectLogs>;
@@ -85,6 +92,7 @@ afterAll(async () => {
 afterEach(() => {
   setCurrentUidSource(() => undefined);
   vi.restoreAllMocks();
+  device.platform = 'web';
 });
 
 interface Row {
@@ -365,7 +373,7 @@ describe('endpoints', () => {
 
   it('logs in with the Firebase uid, the device country and the device name', async () => {
     backend.reset(() => ({ status: 200, json: envelope(user, { tokens: tokensJson() }) }));
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    device.platform = 'ios';
     vi.stubGlobal('navigator', { languages: ['ko-KR'], language: 'ko-KR', userAgent: '' });
     try {
       const response = await apis.user.login('firebase-uid');
@@ -383,7 +391,7 @@ describe('endpoints', () => {
 
   it('logs in with "US" when the locale has no country, as "android" on Android', async () => {
     backend.reset(() => ({ status: 200, json: envelope(user) }));
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    device.platform = 'android';
     vi.stubGlobal('navigator', { languages: ['en'], language: 'en', userAgent: '' });
     try {
       await apis.user.login('firebase-uid');

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 
-import { appPlatform } from '../../../platform/device/platform';
+import { appPlatform } from './platform';
 
 export interface AppLifecycleHandlers {
   /** The app went to the background (the page is hidden). */
