@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AdError } from '../platform/admob/AdSdk';
-import { FakeAdSdk } from '../platform/admob/FakeAdSdk';
+import { FakeAdSdk } from '../platform/admob/testing/FakeAdSdk';
 import type { AppPlatform } from '../platform/device/platform';
 import { rootLogger, type LogRecord } from '../platform/logging';
 import { resetAppStore } from '../providers';

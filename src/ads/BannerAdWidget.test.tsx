@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AdError } from '../platform/admob/AdSdk';
-import { FakeAdSdk } from '../platform/admob/FakeAdSdk';
+import { FakeAdSdk } from '../platform/admob/testing/FakeAdSdk';
 import { rootLogger, type LogRecord } from '../platform/logging';
 import { appStore, resetAppStore } from '../providers';
 import { adsProvider } from './adsProvider';

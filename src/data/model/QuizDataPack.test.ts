@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { RandomSource } from '../repository/RandomSource';
+import type { RandomSource } from '../../platform/random/RandomSource';
 import { DecodingError } from './decoding';
 import { QuizDataPack, quizDataPackFromJson } from './QuizDataPack';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { freshRandom, nextInt, type RandomSource } from '../repository/RandomSource';
+import { freshRandom, nextInt, type RandomSource } from '../../platform/random/RandomSource';
 import { decodeWith, zInt } from './decoding';
 
 const quizDataPackSchema = z.object({

@@ -9,7 +9,7 @@ import {
   type GameSettings,
   QuizManager,
 } from './QuizManager';
-import { type RandomSource, SeededRandomSource } from './RandomSource';
+import { type RandomSource, SeededRandomSource } from '../../platform/random/RandomSource';
 
 type PackFields = Partial<Omit<QuizDataPack, 'toJson'>>;
 

@@ -1,5 +1,10 @@
 import type { QuizDataPack } from '../model/QuizDataPack';
-import { freshRandom, nextInt, type RandomFactory, shuffleInPlace } from './RandomSource';
+import {
+  freshRandom,
+  nextInt,
+  type RandomFactory,
+  shuffleInPlace,
+} from '../../platform/random/RandomSource';
 
 /** The game modes, as the backend and analytics spell them. */
 export const GameMode = {

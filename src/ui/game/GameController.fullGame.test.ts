@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { QuizDataPack } from '../../data/model/QuizDataPack';
 import { GameMode, QuizManager } from '../../data/repository/QuizManager';
-import { SeededRandomSource } from '../../data/repository/RandomSource';
+import { SeededRandomSource } from '../../platform/random/RandomSource';
 import { GameStatus } from './GameStatus';
 import { startGame } from './testing/gameTestKit';
 

@@ -1,6 +1,6 @@
 import { GameOption } from '../../data/model/GameOption';
 import { GameMode, type QuizManager } from '../../data/repository/QuizManager';
-import { type RandomSource, shuffleInPlace } from '../../data/repository/RandomSource';
+import { type RandomSource, shuffleInPlace } from '../../platform/random/RandomSource';
 import type { Vector2Like } from '../../platform/engine/Vector2';
 import { Logger } from '../../platform/logging';
 import { defaultGameControllerDeps } from './defaultGameControllerDeps';

@@ -1,6 +1,6 @@
 import type { AppUser } from '../../data/model/AppUser';
 import type { QuizManager } from '../../data/repository/QuizManager';
-import type { RandomSource } from '../../data/repository/RandomSource';
+import type { RandomSource } from '../../platform/random/RandomSource';
 import type { ProviderRef } from '../../providers';
 import type { Clock } from './Clock';
 import type { GameStatistics, StatisticValue } from './gameStatistics';

@@ -3,7 +3,7 @@ import { appUserProvider } from '../../auth/appUserProvider';
 import { getCurrentUid } from '../../data/network/currentUid';
 import { updateAnalysisProvider } from '../../data/repository/AnalysisRepository';
 import { QuizManager } from '../../data/repository/QuizManager';
-import { freshRandom } from '../../data/repository/RandomSource';
+import { freshRandom } from '../../platform/random/RandomSource';
 import { systemClock } from './Clock';
 import type { GameControllerDeps } from './GameControllerDeps';
 

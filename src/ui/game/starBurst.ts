@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../data/repository/RandomSource';
+import type { RandomSource } from '../../platform/random/RandomSource';
 import type { StarParticle } from './GameHost';
 
 const PARTICLE_COUNT = 10;

@@ -3,7 +3,7 @@ import { AppUser } from '../../../data/model/AppUser';
 import { GameOption, type GameOptionValues } from '../../../data/model/GameOption';
 import { appUserJson, levelInfoJson, upgradeJson } from '../../../data/model/recordFixtures';
 import { GameMode, QuizManager } from '../../../data/repository/QuizManager';
-import { SeededRandomSource } from '../../../data/repository/RandomSource';
+import { SeededRandomSource } from '../../../platform/random/RandomSource';
 import { appStore, resetAppStore } from '../../../providers';
 import type { Clock } from '../Clock';
 import { GameController } from '../GameController';

@@ -11,7 +11,7 @@ import {
   type InterstitialAd,
   type RewardItem,
   type RewardedAd,
-} from './AdSdk';
+} from '../AdSdk';
 
 export type FakeAdKind = 'rewarded' | 'interstitial' | 'banner';
 
