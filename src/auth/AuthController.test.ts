@@ -9,7 +9,7 @@ import { appStore, resetAppStore } from '../providers';
 import { isGuestProvider } from './appUserProvider';
 import { AuthController } from './AuthController';
 import { authProvider } from './authProvider';
-import { FakeUserApi, userReply } from './testing/FakeUserApi';
+import { FakeUserApi, userReply } from '../data/network/testing/FakeUserApi';
 import { LOGIN_DELAY_MS, userProvider } from './userProvider';
 
 const fake = vi.hoisted(() => ({ api: undefined as unknown }));

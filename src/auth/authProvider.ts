@@ -1,4 +1,4 @@
-import { setCurrentUidSource } from '../data/network/currentUid';
+import { setSignedInUserSource } from '../data/network/currentUid';
 import type { AuthUser } from '../platform/firebase/AuthPort';
 import { authForPlatform } from '../platform/firebase/authForPlatform';
 import { appStore, provider, streamProvider } from '../providers';
@@ -19,4 +19,4 @@ export function currentUid(): string {
 
 // Calls that take the uid themselves tell "nobody" apart from an empty uid (the shop sends
 // "null" then), so the source gives none when nobody is signed in.
-setCurrentUidSource(() => appStore.read(authProvider).currentUser?.uid);
+setSignedInUserSource(() => appStore.read(authProvider).currentUser);

@@ -5,7 +5,7 @@ import type { AuthWebDevice } from '../platform/firebase/AuthWebDevice';
 import { appStore, resetAppStore } from '../providers';
 import { appUserProvider, isGuestProvider } from './appUserProvider';
 import { authProvider } from './authProvider';
-import { FakeUserApi, userReply } from './testing/FakeUserApi';
+import { FakeUserApi, userReply } from '../data/network/testing/FakeUserApi';
 import { LOGIN_DELAY_MS, userProvider } from './userProvider';
 
 const fake = vi.hoisted(() => ({ api: undefined as unknown }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appUserProvider } from '../../auth/appUserProvider';
+import { appUserProvider } from './appUserProvider';
 import type * as ConfigModule from '../../config';
 import { ApiResponse } from '../model/ApiResponse';
 import { AppUser, appUserFromJson } from '../model/AppUser';

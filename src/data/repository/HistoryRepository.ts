@@ -1,4 +1,3 @@
-import { appUserProvider } from '../../auth/appUserProvider';
 import type { ApiResponse } from '../model/ApiResponse';
 import type { AppUser } from '../model/AppUser';
 import type { Rank } from '../model/Rank';
@@ -7,6 +6,7 @@ import { historyApi } from '../network/apis/HistoryApi';
 import { getCurrentUid } from '../network/currentUid';
 import { deviceCountryCode } from '../../platform/locale/deviceLocale';
 import { futureProviderFamily, provider } from '../../providers';
+import { recordWriteFor } from './appUserProvider';
 import { writeRankHeader } from './rankHeader';
 
 /** Rankings of a date range and of the special games, and the weekly rewards. */
@@ -134,13 +134,14 @@ const WEEKLY_REWARD_SETTLE_MS = 1_000;
  */
 export const getWeeklyRewardProvider = futureProviderFamily<number, void>(
   async (ref, weekNum) => {
+    const putRecord = recordWriteFor(ref);
     const response = await ref
       .read(historyRepositoryProvider)
       .getWeeklyReward(currentUid(), weekNum);
     // The reply's text form masks the tokens.
     console.debug(`Result: ${response.toString()}`);
     await new Promise<void>((resolve) => setTimeout(resolve, WEEKLY_REWARD_SETTLE_MS));
-    ref.write(appUserProvider, response.data ?? undefined);
+    putRecord(response);
   },
   { kind: 'kept', name: 'getWeeklyRewardProvider' },
 );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appUserProvider } from '../../auth/appUserProvider';
+import { appUserProvider } from './appUserProvider';
 import type * as ConfigModule from '../../config';
 import { AppUser } from '../model/AppUser';
 import { appUserJson, shopItemJson } from '../model/recordFixtures';

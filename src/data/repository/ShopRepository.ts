@@ -1,10 +1,10 @@
-import { appUserProvider } from '../../auth/appUserProvider';
 import type { ApiResponse } from '../model/ApiResponse';
 import type { AppUser } from '../model/AppUser';
 import type { ShopItem } from '../model/ShopItem';
 import type { ReadFn } from '../network/apis/apiCall';
 import { shopApi } from '../network/apis/ShopApi';
 import { futureProvider, futureProviderFamily, provider } from '../../providers';
+import { recordWriteFor } from './appUserProvider';
 
 /** The shop's items and themes, and buying one with coins. */
 export class ShopRepository {
@@ -32,13 +32,13 @@ export const getShopItemsProvider = futureProvider<ApiResponse<ShopItem>>(
 
 /**
  * A coin purchase. The backend charges the price; the coins on screen follow the record of
- * the reply, which replaces the player's record before this completes. A failed purchase
- * leaves the record as it was.
+ * the reply, which replaces the player's record before this completes (unless a newer
+ * request's reply is already in place). A failed purchase leaves the record as it was.
  */
 export const buyItem = futureProviderFamily<string, void>(
   async (ref, itemId) => {
-    const response = await ref.read(shopRepositoryProvider).buyItem(itemId);
-    ref.write(appUserProvider, response.data ?? undefined);
+    const putRecord = recordWriteFor(ref);
+    putRecord(await ref.read(shopRepositoryProvider).buyItem(itemId));
   },
   { kind: 'released', name: 'buyItem' },
 );

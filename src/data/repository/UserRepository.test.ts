@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appUserProvider, isGuestProvider } from '../../auth/appUserProvider';
-import { authProvider } from '../../auth/authProvider';
-import { FakeUserApi, userReply, type UserApiMethod } from '../../auth/testing/FakeUserApi';
 import {
   guardWithCrashlytics,
   removeCrashGuardsForTests,
 } from '../../crashlytics/guardWithCrashlytics';
-import type { AuthWebDevice } from '../../platform/firebase/AuthWebDevice';
 import { FakeCrashReporter } from '../../platform/firebase/FakeCrashReporter';
 import { platformSecureTokenStore } from '../../platform/storage/platformStores';
 import { appStore, resetAppStore, type FutureProvider } from '../../providers';
 import { ApiResponse } from '../model/ApiResponse';
 import { intPayload } from '../network/apis/apiCall';
+import { setSignedInUserSource, type SignedInUser } from '../network/currentUid';
+import { FakeUserApi, userReply, type UserApiMethod } from '../network/testing/FakeUserApi';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../sharedpref/storageKeys';
+import { appUserProvider, isGuestProvider } from './appUserProvider';
 import {
   checkDuplicatedNickname,
   getMyNewAchievementListProvider,
@@ -45,19 +44,20 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let api: FakeUserApi;
-
-function device(): AuthWebDevice {
-  return appStore.read(authProvider).auth as AuthWebDevice;
-}
+/** Whoever is signed in to Firebase, as the sign-in module would tell the data layer. */
+let signedIn: SignedInUser | undefined;
 
 async function signInGuest(): Promise<string> {
-  return (await device().signInAnonymously()).uid;
+  signedIn = { uid: 'guest-uid', isAnonymous: true };
+  return signedIn.uid;
 }
 
 beforeEach(() => {
   resetAppStore();
   api = new FakeUserApi();
   fake.api = api;
+  signedIn = undefined;
+  setSignedInUserSource(() => signedIn);
 });
 
 describe('player changes', () => {
@@ -218,10 +218,7 @@ describe('loginProvider', () => {
   ] as const)(
     'saves both tokens and sets the guest flag for %s',
     async (_name, anonymous, guest) => {
-      if (anonymous !== undefined) {
-        await signInGuest();
-        if (!anonymous) await device().linkWithProvider('google');
-      }
+      if (anonymous !== undefined) signedIn = { uid: 'u-2', isAnonymous: anonymous };
       appStore.write(isGuestProvider, !guest);
       api.answer('login', async () => userReply({ nickname: 'k' }, { tokens: true }));
 
@@ -289,10 +286,7 @@ describe('reads', () => {
     expect(await appStore.read(getMyThemeListProvider)).toBe(themes);
 
     await flush();
-    await device().signInWithCredential({
-      provider: 'google',
-      ownerUid: 'other',
-    } as Parameters<AuthWebDevice['signInWithCredential']>[0]);
+    signedIn = { uid: 'other', isAnonymous: false };
     await appStore.read(getMyThemeListProvider);
     expect(api.callsOf('getMyThemeList')).toEqual([[first], ['other']]);
   });
@@ -300,4 +294,5 @@ describe('reads', () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setSignedInUserSource(() => undefined);
 });

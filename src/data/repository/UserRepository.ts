@@ -1,18 +1,18 @@
-import { appUserProvider, isGuestProvider } from '../../auth/appUserProvider';
-import { authProvider } from '../../auth/authProvider';
 import { futureProvider, futureProviderFamily, provider, type ProviderRef } from '../../providers';
 import type { Achievement } from '../model/Achievement';
 import type { ApiResponse } from '../model/ApiResponse';
 import type { AppUser } from '../model/AppUser';
 import type { ShopItem } from '../model/ShopItem';
 import { userApi } from '../network/apis/UserApi';
+import { getCurrentUid, getSignedInUser } from '../network/currentUid';
 import { localStorageProvider } from '../sharedpref/localStorageProvider';
+import { isGuestProvider, recordWriteFor, type RecordWrite } from './appUserProvider';
 
 type Read = ProviderRef['read'];
 
 /** The uid of whoever is signed in to Firebase at this moment; "" when nobody is. */
-function signedInUid(ref: Pick<ProviderRef, 'read'>): string {
-  return ref.read(authProvider).currentUser?.uid ?? '';
+function signedInUid(): string {
+  return getCurrentUid() ?? '';
 }
 
 /** The road from the screens to the backend's player endpoints. */
@@ -33,7 +33,7 @@ export class UserRepository {
   }
 
   updateNickname(nickname: string): Promise<ApiResponse<AppUser>> {
-    return this.api().updateNickname(signedInUid(this), nickname);
+    return this.api().updateNickname(signedInUid(), nickname);
   }
 
   upgrade(uid: string, upgradeId: string): Promise<ApiResponse<AppUser>> {
@@ -45,7 +45,7 @@ export class UserRepository {
   }
 
   getMyThemeList(): Promise<ApiResponse<ShopItem>> {
-    return this.api().getMyThemeList(signedInUid(this));
+    return this.api().getMyThemeList(signedInUid());
   }
 
   checkDuplicateNickname(nickname: string): Promise<ApiResponse<number>> {
@@ -53,7 +53,7 @@ export class UserRepository {
   }
 
   getMyNewAchievementList(): Promise<ApiResponse<Achievement>> {
-    return this.api().getMyNewAchievementList(signedInUid(this));
+    return this.api().getMyNewAchievementList(signedInUid());
   }
 
   private api() {
@@ -66,65 +66,68 @@ export const userRepositoryProvider = provider(
   'userRepositoryProvider',
 );
 
-/** The player's record of a reply, as it is: an absent one empties the record. */
-function putRecord(ref: ProviderRef, reply: ApiResponse<AppUser>): void {
-  ref.write(appUserProvider, reply.data ?? undefined);
-}
-
 /**
  * What a backend login leaves behind: both tokens (the empty text for a reply without them,
  * saved without waiting), the guest flag of the Firebase user signed in now, and the record.
- * My page calls `UserRepository.login` itself after an account change and then this.
+ * My page calls `UserRepository.login` itself after an account change and then this; pass the
+ * record write taken when the login was sent, or the reply counts as the newest.
  */
-export function applyLoginReply(ref: ProviderRef, reply: ApiResponse<AppUser>): void {
+export function applyLoginReply(
+  ref: ProviderRef,
+  reply: ApiResponse<AppUser>,
+  putRecord: RecordWrite = recordWriteFor(ref),
+): void {
   const storage = ref.read(localStorageProvider);
   void storage.saveAccessToken(reply.tokens?.access.token ?? '');
   void storage.saveRefreshToken(reply.tokens?.refresh.token ?? '');
-  ref.write(isGuestProvider, ref.read(authProvider).currentUser?.isAnonymous ?? false);
-  putRecord(ref, reply);
+  ref.write(isGuestProvider, getSignedInUser()?.isAnonymous ?? false);
+  putRecord(reply);
 }
 
 /** The backend login for a uid, once per uid per run (a failure is kept too). */
 export const loginProvider = futureProviderFamily<string, void>(
   async (ref, uid) => {
-    applyLoginReply(ref, await ref.read(userRepositoryProvider).login(uid));
+    const putRecord = recordWriteFor(ref);
+    applyLoginReply(ref, await ref.read(userRepositoryProvider).login(uid), putRecord);
   },
   { kind: 'kept', name: 'loginProvider' },
 );
 
 /**
- * Starts a change and completes at once; the reply's record lands when it comes. A failed call
- * is deliberately left unhandled, so the crash guard reports it.
+ * Starts a change and completes at once; the reply's record lands when it comes, unless a
+ * newer request's reply has landed first. A failed call is deliberately left unhandled, so the
+ * crash guard reports it.
  */
-function startChange(ref: ProviderRef, call: Promise<ApiResponse<AppUser>>): void {
-  void call.then((reply) => putRecord(ref, reply));
+function startChange(ref: ProviderRef, send: () => Promise<ApiResponse<AppUser>>): void {
+  const putRecord = recordWriteFor(ref);
+  void send().then(putRecord);
 }
 
 /** Adds a signed number of coins on the backend. */
 export const updateCoinProvider = futureProviderFamily<number, void>(
   async (ref, change) => {
-    startChange(ref, ref.read(userRepositoryProvider).updateCoin(signedInUid(ref), change));
+    startChange(ref, () => ref.read(userRepositoryProvider).updateCoin(signedInUid(), change));
   },
   { kind: 'released', name: 'updateCoinProvider' },
 );
 
 export const updateTicketProvider = futureProviderFamily<number, void>(
   async (ref, change) => {
-    startChange(ref, ref.read(userRepositoryProvider).updateTicket(signedInUid(ref), change));
+    startChange(ref, () => ref.read(userRepositoryProvider).updateTicket(signedInUid(), change));
   },
   { kind: 'released', name: 'updateTicketProvider' },
 );
 
 export const updateNickname = futureProviderFamily<string, void>(
   async (ref, nickname) => {
-    startChange(ref, ref.read(userRepositoryProvider).updateNickname(nickname));
+    startChange(ref, () => ref.read(userRepositoryProvider).updateNickname(nickname));
   },
   { kind: 'released', name: 'updateNickname' },
 );
 
 export const updateMyThemeProvider = futureProviderFamily<string, void>(
   async (ref, themeId) => {
-    startChange(ref, ref.read(userRepositoryProvider).updateTheme(signedInUid(ref), themeId));
+    startChange(ref, () => ref.read(userRepositoryProvider).updateTheme(signedInUid(), themeId));
   },
   { kind: 'released', name: 'updateMyThemeProvider' },
 );
@@ -132,8 +135,8 @@ export const updateMyThemeProvider = futureProviderFamily<string, void>(
 /** Completes with true once the upgraded record is in `appUserProvider`. */
 export const upgradeProvider = futureProviderFamily<string, boolean>(
   async (ref, upgradeId) => {
-    const reply = await ref.read(userRepositoryProvider).upgrade(signedInUid(ref), upgradeId);
-    putRecord(ref, reply);
+    const putRecord = recordWriteFor(ref);
+    putRecord(await ref.read(userRepositoryProvider).upgrade(signedInUid(), upgradeId));
     return true;
   },
   { kind: 'released', name: 'upgradeProvider' },

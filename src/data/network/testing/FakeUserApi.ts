@@ -1,8 +1,8 @@
-import { ApiResponse } from '../../data/model/ApiResponse';
-import type { AppUser } from '../../data/model/AppUser';
-import { appUserFromJson } from '../../data/model/AppUser';
-import { appUserJson, tokensJson } from '../../data/model/recordFixtures';
-import type { UserApi } from '../../data/network/apis/UserApi';
+import { ApiResponse } from '../../model/ApiResponse';
+import type { AppUser } from '../../model/AppUser';
+import { appUserFromJson } from '../../model/AppUser';
+import { appUserJson, tokensJson } from '../../model/recordFixtures';
+import type { UserApi } from '../apis/UserApi';
 
 export type UserApiMethod = Exclude<keyof UserApi, 'read'>;
 
