@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { importBoundaries } from './scripts/layers/importBoundaries.js';
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,49 +38,5 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Everything reaches Jotai through our provider module.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/providers/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'jotai', message: 'Import from src/providers instead.' },
-            { name: 'jotai-family', message: 'Import from src/providers instead.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Layers point one way: platform and data never import views.
-    files: ['src/platform/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'jotai', message: 'Import from src/providers instead.' },
-            { name: 'jotai-family', message: 'Import from src/providers instead.' },
-          ],
-          patterns: [{ group: ['**/ui/**'], message: 'platform and data must not import views.' }],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/engine/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/ui/**', '**/data/**'], message: 'The engine knows no game code.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...importBoundaries(),
 );

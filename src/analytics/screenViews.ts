@@ -45,6 +45,11 @@ export function reportScreenView(name: string | undefined): void {
   }
 }
 
+/** A modal dialog was opened: a screen view without a name. */
+export function reportDialogShown(): void {
+  reportScreenView(undefined);
+}
+
 /** Routes screen views elsewhere; `undefined` goes back to Firebase Analytics. */
 export function setScreenViewSink(next: ScreenViewSink | undefined): void {
   sink = next ?? analyticsSink;

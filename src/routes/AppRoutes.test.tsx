@@ -3,11 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { clearReportedScreenViews, reportedScreenViews } from '../analytics/screenViews';
+import {
+  clearReportedScreenViews,
+  reportDialogShown,
+  reportedScreenViews,
+} from '../analytics/screenViews';
 import { GameOption } from '../data/model/GameOption';
 import { AppRoutes, createAppRouter, startLocation } from './AppRoutes';
 import { goHome, goToGame, RouteLocation } from './navigation';
-import { reportDialogShown } from './RouterObserver';
 
 // The routes are under test here, not the pages: small stand-ins show where the router went.
 vi.mock('../ui/splash/SplashScreen', () => ({

@@ -52,8 +52,3 @@ export class RouterObserver {
     reportScreenView(page === ERROR_PAGE ? undefined : page);
   }
 }
-
-/** A modal dialog was opened: a screen view without a name. */
-export function reportDialogShown(): void {
-  reportScreenView(undefined);
-}

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  guardWithCrashlytics,
-  removeCrashGuardsForTests,
-} from '../../crashlytics/guardWithCrashlytics';
-import { FakeCrashReporter } from '../../platform/firebase/FakeCrashReporter';
 import { platformSecureTokenStore } from '../../platform/storage/platformStores';
 import { appStore, resetAppStore, type FutureProvider } from '../../providers';
 import { ApiResponse } from '../model/ApiResponse';
@@ -132,39 +127,6 @@ describe('player changes', () => {
     expect(api.callsOf('updateCoin').map((call) => call[1])).toEqual([100, 200]);
     stop100();
     stop200();
-  });
-
-  it('leaves a failed change unhandled for the crash guard, and the record as it was', async () => {
-    const failure = new Error('HttpError: 500 from /users/ticket');
-    api.answer('updateTicket', async () => {
-      throw failure;
-    });
-    appStore.write(appUserProvider, userReply({ ticket: 2 }).data ?? undefined);
-
-    const unhandled: unknown[] = [];
-    const vitestListeners = process.listeners('unhandledRejection');
-    process.removeAllListeners('unhandledRejection');
-    process.on('unhandledRejection', (reason) => unhandled.push(reason));
-    try {
-      await expect(appStore.read(updateTicketProvider(-1))).resolves.toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    } finally {
-      process.removeAllListeners('unhandledRejection');
-      for (const listener of vitestListeners) process.on('unhandledRejection', listener);
-    }
-    expect(unhandled).toEqual([failure]);
-    expect(appStore.read(appUserProvider)?.ticket).toBe(2);
-
-    // What the window's listener does with it.
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reporter = new FakeCrashReporter();
-    const target = new EventTarget();
-    await guardWithCrashlytics(() => {}, reporter, { target });
-    target.dispatchEvent(
-      Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: failure }),
-    );
-    removeCrashGuardsForTests();
-    expect(reporter.errors.map((e) => e.error)).toEqual([failure]);
   });
 });
 

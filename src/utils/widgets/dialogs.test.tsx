@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { reportDialogShown } from '../../routes/RouterObserver';
+import { reportDialogShown } from '../../analytics/screenViews';
 import {
   closeTopDialog,
   DialogHost,
@@ -14,7 +14,7 @@ import {
   useDialogClose,
 } from './dialogs';
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
+vi.mock('../../analytics/screenViews', () => ({ reportDialogShown: vi.fn() }));
 
 function Card({ label, close }: { label: string; close: (result?: string) => void }) {
   return (

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { reportDialogShown } from '../../routes/RouterObserver';
+import { reportDialogShown } from '../../analytics/screenViews';
 import { type Color, Colors, cssColor } from '../color';
 
 /**
