@@ -51,7 +51,7 @@ describe('buyItem', () => {
     expect(backend.requests[0]).toMatchObject({ method: 'GET', path: '/shop/buy/me-1/theme-sky' });
   });
 
-  it('sends two purchases in a row and keeps the record of the reply that arrives last', async () => {
+  it("sends two purchases in a row and keeps the newer one's record whatever the reply order", async () => {
     const answers = new Map<string, (reply: Reply) => void>();
     backend.reset((request) => new Promise<Reply>((resolve) => answers.set(request.path, resolve)));
     const first = appStore.read(buyItem('theme-sky'));
@@ -61,9 +61,10 @@ describe('buyItem', () => {
     answers.get('/shop/buy/me-1/pass')?.(ok({ data: appUserJson({ coin: 4_000 }) }));
     await second;
     expect(appStore.read(appUserProvider)?.coin).toBe(4_000);
+    // The older purchase's reply comes last: its balance is older than the one on screen.
     answers.get('/shop/buy/me-1/theme-sky')?.(ok({ data: appUserJson({ coin: 1_000 }) }));
     await first;
-    expect(appStore.read(appUserProvider)?.coin).toBe(1_000);
+    expect(appStore.read(appUserProvider)?.coin).toBe(4_000);
     expect(backend.requests).toHaveLength(2);
   });
 

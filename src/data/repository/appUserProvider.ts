@@ -1,4 +1,4 @@
-import { stateProvider, type ProviderRef } from '../../providers';
+import { provider, stateProvider, type ProviderRef } from '../../providers';
 import type { ApiResponse } from '../model/ApiResponse';
 import type { AppUser } from '../model/AppUser';
 
@@ -15,9 +15,34 @@ export const isGuestProvider = stateProvider<boolean>(true, 'isGuestProvider');
 export type RecordWrite = (reply: ApiResponse<AppUser>) => void;
 
 /**
- * The write for a request whose reply carries the player's record: the reply's record as it
- * is (a reply without one empties it).
+ * Numbers the requests that answer with the player's record. Replies can overtake one another
+ * (a slow coin change answered after a quicker purchase), and the older reply's record would
+ * put back a balance the backend has already moved past. One numbering for every writer keeps
+ * the newest request's record however the replies arrive.
+ */
+class RecordRequests {
+  private issued = 0;
+  private applied = 0;
+
+  next(write: (record: AppUser | undefined) => void): RecordWrite {
+    const number = ++this.issued;
+    return (reply) => {
+      if (number < this.applied) return;
+      this.applied = number;
+      // As it is: a reply without a record empties it.
+      write(reply.data ?? undefined);
+    };
+  }
+}
+
+// One numbering per store, so a fresh store (a test's) starts from the first request.
+const recordRequestsProvider = provider(() => new RecordRequests(), 'recordRequestsProvider');
+
+/**
+ * Takes the next number for a request whose reply carries the player's record. Call it when
+ * the request is made, before awaiting anything, and put the reply through the answer: a reply
+ * to an older request than one already put is dropped.
  */
 export function recordWriteFor(ref: Pick<ProviderRef, 'read' | 'write'>): RecordWrite {
-  return (reply) => ref.write(appUserProvider, reply.data ?? undefined);
+  return ref.read(recordRequestsProvider).next((record) => ref.write(appUserProvider, record));
 }
