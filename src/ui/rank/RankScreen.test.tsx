@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
@@ -29,7 +30,12 @@ function renderRank(options: { time?: () => Promise<Date> } = {}) {
   const networkTime = vi.fn(options.time ?? (async () => SUNDAY_EVENING_UTC_MINUS_5));
   const reportError = vi.fn();
   const deps: RankScreenDeps = { ...defaultRankScreenDeps, networkTime, reportError };
-  render(<RankScreen deps={deps} />);
+  // StrictMode shows the dialog twice over: the first showing's week must not count.
+  render(
+    <StrictMode>
+      <RankScreen deps={deps} />
+    </StrictMode>,
+  );
   return { networkTime, reportError };
 }
 

@@ -84,6 +84,7 @@ export function RankScreen({ deps = defaultRankScreenDeps }: RankScreenProps) {
     () => state.version,
   );
   useEffect(() => {
+    state.open();
     void state.setupDate();
     return () => state.close();
   }, [state]);

@@ -43,7 +43,9 @@ export class RankScreenState {
   /** Counts changes, so a view can tell that something changed. */
   version = 0;
 
-  private closed = false;
+  private closed = true;
+  /** Counts openings: a time asked for before the dialog last opened applies to nothing. */
+  private session = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: RankScreenDeps) {}
@@ -101,10 +103,18 @@ export class RankScreenState {
     return weekNumber(date);
   }
 
+  /**
+   * The dialog is shown. React's StrictMode shows it, takes it away and shows it again: the
+   * week of the first showing must not land on the second.
+   */
+  open(): void {
+    this.closed = false;
+    this.session += 1;
+  }
+
   /** The dialog went away: a time still awaited then changes nothing. */
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   subscribe(listener: () => void): () => void {
@@ -123,14 +133,16 @@ export class RankScreenState {
 
   /** The network time in UTC+9, or undefined when it failed or the dialog has gone. */
   private async koreanNow(): Promise<Date | undefined> {
+    const session = this.session;
+    const current = () => !this.closed && this.session === session;
     let instant: Date;
     try {
       instant = await this.deps.networkTime();
     } catch (error) {
-      if (!this.closed) this.deps.reportError(error);
+      if (current()) this.deps.reportError(error);
       return undefined;
     }
-    return this.closed ? undefined : inUtcPlus9(instant);
+    return current() ? inUtcPlus9(instant) : undefined;
   }
 
   private refetchShown(): void {
