@@ -14,6 +14,9 @@ import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialo
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
 import { openPendingScreen } from './pendingScreens';
+import { openRankScreen } from '../rank/openRankScreen';
+import { openTrainingScreen } from '../training/openTrainingScreen';
+import { openSpecialDialog } from './openSpecialDialog';
 
 const ads = vi.hoisted(() => ({
   hasPreloadedRewardedAd: false,
@@ -40,6 +43,9 @@ vi.mock('../../config', async (importOriginal) => {
 });
 vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
 vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
+vi.mock('../rank/openRankScreen', () => ({ openRankScreen: vi.fn(async () => {}) }));
+vi.mock('../training/openTrainingScreen', () => ({ openTrainingScreen: vi.fn(async () => {}) }));
+vi.mock('./openSpecialDialog', () => ({ openSpecialDialog: vi.fn(async () => {}) }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -133,7 +139,7 @@ describe('HomeScreen', () => {
     expect(startReviewPromptMonitor).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the weekly-game dialog on its layer; the other buttons open nothing yet', () => {
+  it('opens the launchers and the ranking on its layer; the other buttons open nothing yet', () => {
     appStore.write(appUserProvider, player());
     renderHome();
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
@@ -143,10 +149,10 @@ describe('HomeScreen', () => {
       fireEvent.click(screen.getByRole('button', { name }));
     }
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(0);
+    for (const opener of [openTrainingScreen, openSpecialDialog, openRankScreen]) {
+      expect(opener).toHaveBeenCalledExactlyOnceWith(HOME_DIALOG_LAYER);
+    }
     expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
-      'TrainingScreen',
-      'SpecialDialog',
-      'RankScreen',
       'ShopScreen',
       'AchievementScreen',
       'MyPageScreen',

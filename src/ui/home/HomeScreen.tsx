@@ -14,8 +14,11 @@ import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
 import { startDevGame } from '../game/devEntry';
+import { openRankScreen } from '../rank/openRankScreen';
+import { openTrainingScreen } from '../training/openTrainingScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
+import { openSpecialDialog } from './openSpecialDialog';
 import { openPendingScreen } from './pendingScreens';
 import { PlayDialog } from './PlayDialog';
 import type { RecordDialog } from './recordCheck';
@@ -176,7 +179,7 @@ export function HomeScreen() {
             index={0}
             title={tr('home_menu_title_01')}
             desc={tr('home_menu_desc_01')}
-            onPressed={() => openPendingScreen('TrainingScreen')}
+            onPressed={() => void openTrainingScreen(HOME_DIALOG_LAYER)}
           />
           <MainMenuButton
             index={2}
@@ -188,7 +191,7 @@ export function HomeScreen() {
             index={1}
             title={tr('home_menu_title_03')}
             desc={tr('home_menu_desc_03')}
-            onPressed={() => openPendingScreen('SpecialDialog')}
+            onPressed={() => void openSpecialDialog(HOME_DIALOG_LAYER)}
           />
         </nav>
         <div
@@ -205,7 +208,11 @@ export function HomeScreen() {
               key={button.screen}
               imagePath={imagePath(button.icon)}
               label={button.label}
-              onPressed={() => openPendingScreen(button.screen)}
+              onPressed={() =>
+                button.screen === 'RankScreen'
+                  ? void openRankScreen(HOME_DIALOG_LAYER)
+                  : openPendingScreen(button.screen)
+              }
             />
           ))}
         </div>

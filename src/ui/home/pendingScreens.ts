@@ -1,8 +1,5 @@
 /** Screens reached from the home page and its dialogs that the app does not have yet. */
 export type PendingScreen =
-  | 'TrainingScreen'
-  | 'SpecialDialog'
-  | 'RankScreen'
   | 'ShopScreen'
   | 'AchievementScreen'
   | 'MyPageScreen'
