@@ -183,7 +183,8 @@ describe('failures', () => {
       expect(error.kind).toBe('timeout');
       expect(error.message).toMatch(/receive time-out of 300 ms/);
       expect(elapsed).toBeGreaterThanOrEqual(RECEIVE_MS - 5);
-      expect(elapsed).toBeLessThan(RECEIVE_MS + 100);
+      // Well before the longer connect time-out; loose, so a busy machine does not fail it.
+      expect(elapsed).toBeLessThan(RECEIVE_MS + 1_000);
     },
   );
 

@@ -8,7 +8,7 @@ import type { ReadFn } from '../network/apis/apiCall';
 import { getCurrentUid } from '../network/currentUid';
 import { deviceCountryCode } from '../../platform/locale/deviceLocale';
 import { futureProvider, futureProviderFamily, provider } from '../../providers';
-import { writeRankHeader } from './rankHeader';
+import { rankHeaderWriteFor } from './rankHeader';
 
 /** A player's play statistics: game uploads, totals, training scores and best-score rankings. */
 export class AnalysisRepository {
@@ -78,10 +78,11 @@ export const rankListProvider = futureProviderFamily<boolean, ApiResponse<Rank>>
   async (ref, isGlobal) => {
     const repository = ref.read(analysisRepositoryProvider);
     const uid = currentUid();
+    const writeHeader = rankHeaderWriteFor(ref);
     const response = isGlobal
       ? await repository.getRankList(uid)
       : await repository.getRankListWithFilter(uid, deviceCountryCode());
-    writeRankHeader(ref, response);
+    writeHeader(response);
     return response;
   },
   { kind: 'released', name: 'rankListProvider' },

@@ -106,7 +106,7 @@ describe('getRankListByDateProvider', () => {
     stop();
   });
 
-  it('leaves the header to whichever ranking replied last', async () => {
+  it('keeps the header of the newest ranking request when an older reply arrives late', async () => {
     let answerSlow: (reply: Reply) => void = () => {};
     backend.reset((request) =>
       request.path === '/analysis/rank/me-1'
@@ -120,8 +120,8 @@ describe('getRankListByDateProvider', () => {
 
     answerSlow(ok({ dataList: [rankJson({ myRank: 7, myScore: 700 })] }));
     await slow;
-    expect(appStore.read(myRankProvider)).toBe('7');
-    expect(appStore.read(myScoreProvider)).toBe(700);
+    expect(appStore.read(myRankProvider)).toBe('2');
+    expect(appStore.read(myScoreProvider)).toBe(200);
   });
 });
 

@@ -7,7 +7,7 @@ import { getCurrentUid } from '../network/currentUid';
 import { deviceCountryCode } from '../../platform/locale/deviceLocale';
 import { futureProviderFamily, provider } from '../../providers';
 import { recordWriteFor } from './appUserProvider';
-import { writeRankHeader } from './rankHeader';
+import { rankHeaderWriteFor } from './rankHeader';
 
 /** Rankings of a date range and of the special games, and the weekly rewards. */
 export class HistoryRepository {
@@ -96,10 +96,11 @@ export const getRankListByDateProvider = futureProviderFamily<RankByDateQuery, A
   async (ref, query) => {
     const { isGlobal, start, end } = checkedQuery(query);
     const country = isGlobal ? null : deviceCountryCode();
+    const writeHeader = rankHeaderWriteFor(ref);
     const response = await ref
       .read(historyRepositoryProvider)
       .getRankListByDate(currentUid(), country, start, end);
-    writeRankHeader(ref, response);
+    writeHeader(response);
     return response;
   },
   { kind: 'released', name: 'getRankListByDateProvider' },

@@ -1,6 +1,7 @@
 import { provider, stateProvider, type ProviderRef } from '../../providers';
 import type { ApiResponse } from '../model/ApiResponse';
 import type { AppUser } from '../model/AppUser';
+import { ReplyOrder } from './ReplyOrder';
 
 /**
  * The player's backend record: none until the first backend login succeeds, then always the
@@ -14,29 +15,10 @@ export const isGuestProvider = stateProvider<boolean>(true, 'isGuestProvider');
 /** Puts the record of the reply it was made for; see `recordWriteFor`. */
 export type RecordWrite = (reply: ApiResponse<AppUser>) => void;
 
-/**
- * Numbers the requests that answer with the player's record. Replies can overtake one another
- * (a slow coin change answered after a quicker purchase), and the older reply's record would
- * put back a balance the backend has already moved past. One numbering for every writer keeps
- * the newest request's record however the replies arrive.
- */
-class RecordRequests {
-  private issued = 0;
-  private applied = 0;
-
-  next(write: (record: AppUser | undefined) => void): RecordWrite {
-    const number = ++this.issued;
-    return (reply) => {
-      if (number < this.applied) return;
-      this.applied = number;
-      // As it is: a reply without a record empties it.
-      write(reply.data ?? undefined);
-    };
-  }
-}
-
 // One numbering per store, so a fresh store (a test's) starts from the first request.
-const recordRequestsProvider = provider(() => new RecordRequests(), 'recordRequestsProvider');
+// Replies can overtake one another, and an older reply's record would put back a balance the
+// backend has already moved past: one numbering for every writer keeps the newest request's record.
+const recordRequestsProvider = provider(() => new ReplyOrder(), 'recordRequestsProvider');
 
 /**
  * Takes the next number for a request whose reply carries the player's record. Call it when
@@ -44,5 +26,7 @@ const recordRequestsProvider = provider(() => new RecordRequests(), 'recordReque
  * to an older request than one already put is dropped.
  */
 export function recordWriteFor(ref: Pick<ProviderRef, 'read' | 'write'>): RecordWrite {
-  return ref.read(recordRequestsProvider).next((record) => ref.write(appUserProvider, record));
+  const answer = ref.read(recordRequestsProvider).next();
+  // As it is: a reply without a record empties it.
+  return (reply) => answer(() => ref.write(appUserProvider, reply.data ?? undefined));
 }

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../model/ApiResponse';
 import type { Rank } from '../model/Rank';
-import { stateProvider, type ProviderRef } from '../../providers';
+import { provider, stateProvider, type ProviderRef } from '../../providers';
+import { ReplyOrder } from './ReplyOrder';
 
 /**
  * The player's own rank above a ranking list, as decimal text; "?" until a ranking has been
@@ -19,17 +20,27 @@ export class MissingRankListError extends Error {
   }
 }
 
+// The weekly and the best-score lists share the header: the newest request's reply sets it.
+const rankHeaderOrderProvider = provider(() => new ReplyOrder(), 'rankHeaderOrderProvider');
+
+/** Puts a ranking reply into the header; see `rankHeaderWriteFor`. */
+export type RankHeaderWrite = (response: ApiResponse<Rank>) => void;
+
 /**
- * Sets the header from a ranking reply: every row carries the player's own rank and score, so
- * the first row is enough. A reply without a list throws and writes nothing.
+ * Takes the next number for a ranking request; call it when the request is made. The answer sets
+ * the header from the reply: every row carries the player's own rank and score, so the first row
+ * is enough. A reply without a list throws and writes nothing; a reply to an older request than
+ * one already put leaves the header alone.
  */
-export function writeRankHeader(
-  ref: Pick<ProviderRef, 'write'>,
-  response: ApiResponse<Rank>,
-): void {
-  const rows = response.dataList;
-  if (rows === null) throw new MissingRankListError();
-  const first = rows[0];
-  ref.write(myScoreProvider, first === undefined ? 0 : first.myScore);
-  ref.write(myRankProvider, first === undefined ? '?' : String(first.myRank));
+export function rankHeaderWriteFor(ref: Pick<ProviderRef, 'read' | 'write'>): RankHeaderWrite {
+  const answer = ref.read(rankHeaderOrderProvider).next();
+  return (response) => {
+    const rows = response.dataList;
+    if (rows === null) throw new MissingRankListError();
+    const first = rows[0];
+    answer(() => {
+      ref.write(myScoreProvider, first === undefined ? 0 : first.myScore);
+      ref.write(myRankProvider, first === undefined ? '?' : String(first.myRank));
+    });
+  };
 }

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../data/model/ApiResponse';
 import { Rank } from '../../../data/model/Rank';
 import { appUserJson, rankJson } from '../../../data/model/recordFixtures';
 import type { RankByDateQuery } from '../../../data/repository/HistoryRepository';
-import { writeRankHeader } from '../../../data/repository/rankHeader';
+import { rankHeaderWriteFor } from '../../../data/repository/rankHeader';
 import { futureProviderFamily } from '../../../providers';
 
 type Json = Record<string, unknown>;
@@ -54,8 +54,9 @@ export function fakeAnalysisRepository() {
   return {
     rankListProvider: futureProviderFamily<boolean, ApiResponse<Rank>>(
       async (ref, isGlobal) => {
+        const writeHeader = rankHeaderWriteFor(ref);
         const reply = await rankings.ask({ list: 'best', isGlobal });
-        writeRankHeader(ref, reply);
+        writeHeader(reply);
         return reply;
       },
       { kind: 'released', name: 'rankListProvider' },
@@ -67,8 +68,9 @@ export function fakeHistoryRepository() {
   return {
     getRankListByDateProvider: futureProviderFamily<RankByDateQuery, ApiResponse<Rank>>(
       async (ref, query) => {
+        const writeHeader = rankHeaderWriteFor(ref);
         const reply = await rankings.ask({ list: 'weekly', ...query });
-        writeRankHeader(ref, reply);
+        writeHeader(reply);
         return reply;
       },
       { kind: 'released', name: 'getRankListByDateProvider' },
