@@ -14,6 +14,7 @@ import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
 import { startDevGame } from '../game/devEntry';
+import { openShopScreen } from '../shop/openShopScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openPendingScreen } from './pendingScreens';
@@ -38,7 +39,7 @@ function openRecordDialog(dialog: RecordDialog): void {
 
 const ROUND_BUTTONS = [
   { icon: SYSTEM_ICONS.rank, label: 'rank', screen: 'RankScreen' },
-  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen' },
+  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen', open: openShopScreen },
   { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
   { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
   { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
@@ -205,7 +206,9 @@ export function HomeScreen() {
               key={button.screen}
               imagePath={imagePath(button.icon)}
               label={button.label}
-              onPressed={() => openPendingScreen(button.screen)}
+              onPressed={() =>
+                'open' in button ? void button.open() : openPendingScreen(button.screen)
+              }
             />
           ))}
         </div>

@@ -5,7 +5,7 @@ import { Colors } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { BorderText } from '../../utils/widgets/BorderText';
 import { ImageButton } from '../../utils/widgets/ImageButton';
-import { openPendingScreen } from './pendingScreens';
+import { openUpgradeDialog } from '../upgrade/openUpgradeDialog';
 
 /**
  * The row of the player's upgrades: one icon per upgrade definition, each showing the
@@ -33,7 +33,7 @@ export function UpgradeWidget() {
               height={size}
               imageUrl={definition?.image_default ?? ''}
               label={definition && (isKoreanDevice() ? definition.title : definition.title_en)}
-              onPressed={() => openPendingScreen('UpgradeDialog')}
+              onPressed={() => void openUpgradeDialog()}
             />
             <div
               style={{

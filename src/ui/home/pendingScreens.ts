@@ -3,11 +3,9 @@ export type PendingScreen =
   | 'TrainingScreen'
   | 'SpecialDialog'
   | 'RankScreen'
-  | 'ShopScreen'
   | 'AchievementScreen'
   | 'MyPageScreen'
   | 'SettingScreen'
-  | 'UpgradeDialog'
   | 'AchievementDialog'
   | 'WeeklyRankDialog';
 
