@@ -13,6 +13,7 @@ import { appStore, resetAppStore } from '../../providers';
 import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
+import { openShopScreen } from '../shop/openShopScreen';
 import { openPendingScreen } from './pendingScreens';
 
 const ads = vi.hoisted(() => ({
@@ -40,6 +41,7 @@ vi.mock('../../config', async (importOriginal) => {
 });
 vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
 vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
+vi.mock('../shop/openShopScreen', () => ({ openShopScreen: vi.fn(async () => undefined) }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -133,7 +135,7 @@ describe('HomeScreen', () => {
     expect(startReviewPromptMonitor).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the weekly-game dialog on its layer; the other buttons open nothing yet', () => {
+  it('opens the weekly-game dialog on its layer and the shop; the other buttons open nothing yet', () => {
     appStore.write(appUserProvider, player());
     renderHome();
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
@@ -143,11 +145,11 @@ describe('HomeScreen', () => {
       fireEvent.click(screen.getByRole('button', { name }));
     }
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(0);
+    expect(openShopScreen).toHaveBeenCalledTimes(1);
     expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
       'TrainingScreen',
       'SpecialDialog',
       'RankScreen',
-      'ShopScreen',
       'AchievementScreen',
       'MyPageScreen',
       'SettingScreen',
