@@ -331,7 +331,7 @@ describe.each(LOOKS)('the economy screens on a $device in $locale', (look) => {
     await expectCountersFollowBackend(session);
   });
 
-  it('shows the upgrades, a success, the chance confirmation and the shortage confirmation', async () => {
+  it('shows the weekly dialog, the upgrades, a success and the chance confirmation', async () => {
     const { page } = session;
     await page.getByRole('button', { name: /WEEKLY GAME|주간 게임/ }).click();
     await shot('weekly-dialog');

@@ -40,7 +40,8 @@ export function UpgradeWidget() {
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 0,
+                // Inside the picture's tile, above its outline, whatever the icon's size.
+                bottom: Math.round(size * 0.14),
                 display: 'flex',
                 justifyContent: 'center',
                 pointerEvents: 'none',
@@ -48,7 +49,7 @@ export function UpgradeWidget() {
             >
               <BorderText
                 text={`Lv. ${level}`}
-                fontSize={sizeFor(13, 17, compact)}
+                fontSize={sizeFor(12, 16, compact)}
                 textColor={Colors.white}
                 borderColor={Colors.black87}
               />

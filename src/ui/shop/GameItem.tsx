@@ -26,7 +26,7 @@ export function GameItem({ item }: GameItemProps) {
   const korean = isKoreanDevice();
   const affordable = isAffordable(user?.coin, item.price);
   const shade = (color: Color) => (affordable ? color : darkened(color));
-  const coinSize = sizeFor(20, 28, compact);
+  const coinSize = sizeFor(18, 22, compact);
 
   const onBuy = () => {
     if (!affordable) return;
@@ -48,7 +48,9 @@ export function GameItem({ item }: GameItemProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: sizeFor('4px 6px', '6px 10px', compact),
+        height: sizeFor(36, 40, compact),
+        boxSizing: 'border-box',
+        padding: '0 4px 0 8px',
         border: `1px solid ${cssColor(Colors.black12)}`,
         borderRadius: 8,
       }}
@@ -57,7 +59,7 @@ export function GameItem({ item }: GameItemProps) {
         src={imagePath(PASS_TICKET_IMAGE)}
         alt=""
         draggable={false}
-        style={{ height: sizeFor(28, 38, compact), flex: 'none' }}
+        style={{ height: sizeFor(22, 26, compact), flex: 'none' }}
       />
       <span
         style={{
@@ -67,7 +69,7 @@ export function GameItem({ item }: GameItemProps) {
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           color: cssColor(Colors.black87),
-          fontSize: sizeFor(15, 20, compact),
+          fontSize: sizeFor(15, 18, compact),
         }}
       >
         {(korean ? item.title : item.title_en) ?? ''}
@@ -82,15 +84,15 @@ export function GameItem({ item }: GameItemProps) {
           display: 'flex',
           alignItems: 'center',
           gap: 4,
-          height: sizeFor(32, 44, compact),
-          padding: '0 10px',
+          height: sizeFor(28, 32, compact),
+          padding: '0 8px',
           borderRadius: 8,
           border: `2px solid ${cssColor(shade(PRICE_BUTTON_BORDER))}`,
           background: cssColor(shade(PRICE_BUTTON_COLOR)),
           color: cssColor(affordable ? Colors.white : Colors.black38),
           fontFamily: 'maple',
           fontWeight: 700,
-          fontSize: sizeFor(15, 20, compact),
+          fontSize: sizeFor(15, 18, compact),
           cursor: affordable ? 'pointer' : 'default',
           touchAction: 'manipulation',
         }}

@@ -28,7 +28,8 @@ export function ShopItemArea() {
     flex: 'none',
     margin: 0,
     color: cssColor(Colors.black87),
-    fontSize: sizeFor(16, 22, compact),
+    fontSize: sizeFor(15, 19, compact),
+    lineHeight: 1.3,
   };
 
   return (
@@ -40,7 +41,7 @@ export function ShopItemArea() {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        gap: 6,
+        gap: 4,
       }}
     >
       {items &&
@@ -58,7 +59,7 @@ export function ShopItemArea() {
                   flex: 'none',
                   width: '100%',
                   height: 1,
-                  margin: '4px 0',
+                  margin: '3px 0',
                   border: 'none',
                   background: cssColor(Colors.black12),
                 }}
@@ -68,7 +69,7 @@ export function ShopItemArea() {
                 data-testid="shop-theme-list"
                 style={{
                   flex: '1 0 auto',
-                  minHeight: sizeFor(84, 100, compact),
+                  minHeight: 64,
                   display: 'flex',
                   gap: 8,
                   overflowX: 'auto',
