@@ -82,7 +82,8 @@ export function LevelPanel({
     >
       <h3 data-testid="level-heading" style={{ ...line, fontSize: 'inherit' }}>
         <BorderText
-          text={`${title}  Lv. ${headingLevel(notifier.level, notifier.isMax)}`}
+          // No-break spaces: the two blanks between title and level would collapse into one.
+          text={`${title}\u00a0\u00a0Lv. ${headingLevel(notifier.level, notifier.isMax)}`}
           fontSize={20}
           textColor={Colors.white}
           borderColor={Colors.black87}

@@ -65,7 +65,7 @@ async function openUpgrades(record: AppUser, roll = 0) {
 }
 
 const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
-const text = (testId: string) => screen.getByTestId(testId).textContent;
+const text = (testId: string) => screen.getByTestId(testId).textContent?.replace(/\u00a0/g, ' ');
 const upgradeButton = () => within(screen.getByTestId('level-panel')).getByRole('button');
 
 async function press(element: HTMLElement) {
