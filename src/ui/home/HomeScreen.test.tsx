@@ -13,6 +13,7 @@ import { appStore, resetAppStore } from '../../providers';
 import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
+import { openShopScreen } from '../shop/openShopScreen';
 import { openPendingScreen } from './pendingScreens';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
@@ -46,6 +47,7 @@ vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
 vi.mock('../rank/openRankScreen', () => ({ openRankScreen: vi.fn(async () => {}) }));
 vi.mock('../training/openTrainingScreen', () => ({ openTrainingScreen: vi.fn(async () => {}) }));
 vi.mock('./openSpecialDialog', () => ({ openSpecialDialog: vi.fn(async () => {}) }));
+vi.mock('../shop/openShopScreen', () => ({ openShopScreen: vi.fn(async () => undefined) }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -139,7 +141,7 @@ describe('HomeScreen', () => {
     expect(startReviewPromptMonitor).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the launchers and the ranking on its layer; the other buttons open nothing yet', () => {
+  it('opens the launchers, the ranking and the shop; the other buttons open nothing yet', () => {
     appStore.write(appUserProvider, player());
     renderHome();
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
@@ -152,8 +154,8 @@ describe('HomeScreen', () => {
     for (const opener of [openTrainingScreen, openSpecialDialog, openRankScreen]) {
       expect(opener).toHaveBeenCalledExactlyOnceWith(HOME_DIALOG_LAYER);
     }
+    expect(openShopScreen).toHaveBeenCalledTimes(1);
     expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
-      'ShopScreen',
       'AchievementScreen',
       'MyPageScreen',
       'SettingScreen',

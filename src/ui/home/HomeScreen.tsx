@@ -16,6 +16,7 @@ import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
 import { startDevGame } from '../game/devEntry';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
+import { openShopScreen } from '../shop/openShopScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openSpecialDialog } from './openSpecialDialog';
@@ -40,8 +41,13 @@ function openRecordDialog(dialog: RecordDialog): void {
 }
 
 const ROUND_BUTTONS = [
-  { icon: SYSTEM_ICONS.rank, label: 'rank', screen: 'RankScreen' },
-  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen' },
+  {
+    icon: SYSTEM_ICONS.rank,
+    label: 'rank',
+    screen: 'RankScreen',
+    open: () => openRankScreen(HOME_DIALOG_LAYER),
+  },
+  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen', open: openShopScreen },
   { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
   { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
   { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
@@ -209,9 +215,7 @@ export function HomeScreen() {
               imagePath={imagePath(button.icon)}
               label={button.label}
               onPressed={() =>
-                button.screen === 'RankScreen'
-                  ? void openRankScreen(HOME_DIALOG_LAYER)
-                  : openPendingScreen(button.screen)
+                'open' in button ? void button.open() : openPendingScreen(button.screen)
               }
             />
           ))}

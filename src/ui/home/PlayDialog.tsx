@@ -14,7 +14,7 @@ import { DialogCard } from '../../utils/widgets/DialogCard';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
 import { useCloseThisDialog } from '../../utils/widgets/dialogs';
 import { MyThemeItem } from '../mypage/MyThemeItem';
-import { openPendingScreen } from './pendingScreens';
+import { openShopScreen } from '../shop/openShopScreen';
 import { ScrollController } from './ScrollController';
 import { startWeeklyGame } from './startWeeklyGame';
 import { UpgradeWidget } from './UpgradeWidget';
@@ -166,7 +166,7 @@ export function PlayDialog() {
           <button
             type="button"
             aria-label="shop"
-            onClick={() => openPendingScreen('ShopScreen')}
+            onClick={() => void openShopScreen()}
             style={{
               width: sizeFor(36, 48, compact),
               height: sizeFor(36, 48, compact),

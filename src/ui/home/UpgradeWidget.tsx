@@ -5,7 +5,7 @@ import { Colors } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { BorderText } from '../../utils/widgets/BorderText';
 import { ImageButton } from '../../utils/widgets/ImageButton';
-import { openPendingScreen } from './pendingScreens';
+import { openUpgradeDialog } from '../upgrade/openUpgradeDialog';
 
 /**
  * The row of the player's upgrades: one icon per upgrade definition, each showing the
@@ -33,14 +33,15 @@ export function UpgradeWidget() {
               height={size}
               imageUrl={definition?.image_default ?? ''}
               label={definition && (isKoreanDevice() ? definition.title : definition.title_en)}
-              onPressed={() => openPendingScreen('UpgradeDialog')}
+              onPressed={() => void openUpgradeDialog()}
             />
             <div
               style={{
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 0,
+                // Inside the picture's tile, above its outline, whatever the icon's size.
+                bottom: Math.round(size * 0.14),
                 display: 'flex',
                 justifyContent: 'center',
                 pointerEvents: 'none',
@@ -48,7 +49,7 @@ export function UpgradeWidget() {
             >
               <BorderText
                 text={`Lv. ${level}`}
-                fontSize={sizeFor(13, 17, compact)}
+                fontSize={sizeFor(12, 16, compact)}
                 textColor={Colors.white}
                 borderColor={Colors.black87}
               />

@@ -1,12 +1,6 @@
 /** Screens reached from the home page and its dialogs that the app does not have yet. */
 export type PendingScreen =
-  | 'ShopScreen'
-  | 'AchievementScreen'
-  | 'MyPageScreen'
-  | 'SettingScreen'
-  | 'UpgradeDialog'
-  | 'AchievementDialog'
-  | 'WeeklyRankDialog';
+  'AchievementScreen' | 'MyPageScreen' | 'SettingScreen' | 'AchievementDialog' | 'WeeklyRankDialog';
 
 /**
  * Opens nothing: the control that leads to `screen` stays in place and inert until the screen
