@@ -13,6 +13,8 @@ import { appStore, resetAppStore } from '../../providers';
 import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
+import { openMyPageScreen } from '../mypage/openMyPageScreen';
+import { openSettingScreen } from '../setting/openSettingScreen';
 import { openPendingScreen } from './pendingScreens';
 
 const ads = vi.hoisted(() => ({
@@ -40,6 +42,8 @@ vi.mock('../../config', async (importOriginal) => {
 });
 vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
 vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
+vi.mock('../mypage/openMyPageScreen', () => ({ openMyPageScreen: vi.fn(async () => {}) }));
+vi.mock('../setting/openSettingScreen', () => ({ openSettingScreen: vi.fn(async () => {}) }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -89,6 +93,8 @@ describe('HomeScreen', () => {
     ads.preloadInterstitialAd.mockClear();
     vi.mocked(startReviewPromptMonitor).mockClear();
     vi.mocked(openPendingScreen).mockClear();
+    vi.mocked(openMyPageScreen).mockClear();
+    vi.mocked(openSettingScreen).mockClear();
     setLanguage('en-US');
     flags.devEntry = false;
     vi.mocked(startDevGame).mockClear();
@@ -139,7 +145,7 @@ describe('HomeScreen', () => {
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
       fireEvent.click(screen.getByRole('button', { name }));
     }
-    for (const name of ['rank', 'shop', 'achievement', 'my page', 'settings']) {
+    for (const name of ['rank', 'shop', 'achievement']) {
       fireEvent.click(screen.getByRole('button', { name }));
     }
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(0);
@@ -149,8 +155,6 @@ describe('HomeScreen', () => {
       'RankScreen',
       'ShopScreen',
       'AchievementScreen',
-      'MyPageScreen',
-      'SettingScreen',
     ]);
 
     fireEvent.click(screen.getByRole('button', { name: /WEEKLY GAME/ }));
@@ -173,6 +177,16 @@ describe('HomeScreen', () => {
     vi.mocked(openPendingScreen).mockClear();
     act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
     expect(openPendingScreen).not.toHaveBeenCalled();
+  });
+
+  it('opens my page and the settings from their round buttons', () => {
+    appStore.write(appUserProvider, player());
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'my page' }));
+    expect(openMyPageScreen).toHaveBeenCalledTimes(1);
+    expect(openSettingScreen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    expect(openSettingScreen).toHaveBeenCalledTimes(1);
   });
 
   it('offers the development game only when the setting asks for it', () => {

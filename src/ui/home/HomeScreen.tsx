@@ -14,6 +14,8 @@ import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
 import { startDevGame } from '../game/devEntry';
+import { openMyPageScreen } from '../mypage/openMyPageScreen';
+import { openSettingScreen } from '../setting/openSettingScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openPendingScreen } from './pendingScreens';
@@ -36,13 +38,17 @@ function openRecordDialog(dialog: RecordDialog): void {
   openPendingScreen(dialog === 'newAchievements' ? 'AchievementDialog' : 'WeeklyRankDialog');
 }
 
-const ROUND_BUTTONS = [
-  { icon: SYSTEM_ICONS.rank, label: 'rank', screen: 'RankScreen' },
-  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen' },
-  { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
-  { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
-  { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
-] as const;
+const ROUND_BUTTONS: readonly { icon: string; label: string; open: () => void }[] = [
+  { icon: SYSTEM_ICONS.rank, label: 'rank', open: () => openPendingScreen('RankScreen') },
+  { icon: SYSTEM_ICONS.shop, label: 'shop', open: () => openPendingScreen('ShopScreen') },
+  {
+    icon: SYSTEM_ICONS.achievement,
+    label: 'achievement',
+    open: () => openPendingScreen('AchievementScreen'),
+  },
+  { icon: SYSTEM_ICONS.search, label: 'my page', open: () => void openMyPageScreen() },
+  { icon: SYSTEM_ICONS.setting, label: 'settings', open: () => void openSettingScreen() },
+];
 
 /** Keeps one rewarded and one interstitial ad waiting; a slot taken elsewhere is refilled here. */
 function useAdPreloads(): void {
@@ -202,10 +208,10 @@ export function HomeScreen() {
         >
           {ROUND_BUTTONS.map((button) => (
             <SystemMenuButton
-              key={button.screen}
+              key={button.label}
               imagePath={imagePath(button.icon)}
               label={button.label}
-              onPressed={() => openPendingScreen(button.screen)}
+              onPressed={button.open}
             />
           ))}
         </div>

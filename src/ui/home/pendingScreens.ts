@@ -5,8 +5,6 @@ export type PendingScreen =
   | 'RankScreen'
   | 'ShopScreen'
   | 'AchievementScreen'
-  | 'MyPageScreen'
-  | 'SettingScreen'
   | 'UpgradeDialog'
   | 'AchievementDialog'
   | 'WeeklyRankDialog';
