@@ -15,6 +15,7 @@ import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
 import { startDevGame } from '../game/devEntry';
 import { openMyPageScreen } from '../mypage/openMyPageScreen';
+import { installUserInfoTestHooks } from '../rank/userInfoTestHooks';
 import { openSettingScreen } from '../setting/openSettingScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
@@ -24,6 +25,9 @@ import type { RecordDialog } from './recordCheck';
 import { SystemMenuButton } from './SystemMenuButton';
 import { TicketButton } from './TicketButton';
 import { useRecordCheck } from './useRecordCheck';
+
+// Browser tests open the player's own card here until a ranking row can be tapped.
+installUserInfoTestHooks();
 
 /** The dialog layer of the home page; its dialogs stay under the game while one runs. */
 export const HOME_DIALOG_LAYER = 'home';

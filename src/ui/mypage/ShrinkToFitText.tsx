@@ -19,7 +19,12 @@ export function ShrinkToFitText({ text, fontSize, style, testId }: ShrinkToFitTe
   const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
-    setNatural(measure.current?.getBoundingClientRect().width ?? 0);
+    const remeasure = () => setNatural(measure.current?.scrollWidth ?? 0);
+    remeasure();
+    // The face may arrive after the first layout, and with it another width.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', remeasure);
+    return () => fonts?.removeEventListener('loadingdone', remeasure);
   }, [text, fontSize]);
 
   useLayoutEffect(() => {
@@ -51,7 +56,16 @@ export function ShrinkToFitText({ text, fontSize, style, testId }: ShrinkToFitTe
       <span
         ref={measure}
         aria-hidden="true"
-        style={{ ...line, position: 'absolute', visibility: 'hidden', fontSize }}
+        // A box of no size, so that the measured line adds nothing to what the row lays out.
+        style={{
+          ...line,
+          position: 'absolute',
+          width: 0,
+          height: 0,
+          overflow: 'hidden',
+          visibility: 'hidden',
+          fontSize,
+        }}
       >
         {text}
       </span>
