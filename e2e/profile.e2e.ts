@@ -293,6 +293,8 @@ describe('the music switch', () => {
     const sounds = await page.evaluate(
       () => (window as unknown as TestWindow).__startedSounds ?? [],
     );
+    // Effects start sources of their own; the fever music is the one looping source (12.8 s),
+    // and with the music switch on the first fever starts it.
     expect(sounds.filter((sound) => !sound.loop).length).toBeGreaterThan(played.answered);
     expect(sounds.filter((sound) => sound.loop)).toEqual([]);
   }, 300_000);
