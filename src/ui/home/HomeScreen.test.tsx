@@ -14,6 +14,8 @@ import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialo
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
 import { openShopScreen } from '../shop/openShopScreen';
+import { openMyPageScreen } from '../mypage/openMyPageScreen';
+import { openSettingScreen } from '../setting/openSettingScreen';
 import { openPendingScreen } from './pendingScreens';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
@@ -48,6 +50,8 @@ vi.mock('../rank/openRankScreen', () => ({ openRankScreen: vi.fn(async () => {})
 vi.mock('../training/openTrainingScreen', () => ({ openTrainingScreen: vi.fn(async () => {}) }));
 vi.mock('./openSpecialDialog', () => ({ openSpecialDialog: vi.fn(async () => {}) }));
 vi.mock('../shop/openShopScreen', () => ({ openShopScreen: vi.fn(async () => undefined) }));
+vi.mock('../mypage/openMyPageScreen', () => ({ openMyPageScreen: vi.fn(async () => {}) }));
+vi.mock('../setting/openSettingScreen', () => ({ openSettingScreen: vi.fn(async () => {}) }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -97,6 +101,8 @@ describe('HomeScreen', () => {
     ads.preloadInterstitialAd.mockClear();
     vi.mocked(startReviewPromptMonitor).mockClear();
     vi.mocked(openPendingScreen).mockClear();
+    vi.mocked(openMyPageScreen).mockClear();
+    vi.mocked(openSettingScreen).mockClear();
     setLanguage('en-US');
     flags.devEntry = false;
     vi.mocked(startDevGame).mockClear();
@@ -147,7 +153,7 @@ describe('HomeScreen', () => {
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
       fireEvent.click(screen.getByRole('button', { name }));
     }
-    for (const name of ['rank', 'shop', 'achievement', 'my page', 'settings']) {
+    for (const name of ['rank', 'shop', 'achievement']) {
       fireEvent.click(screen.getByRole('button', { name }));
     }
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(0);
@@ -155,11 +161,7 @@ describe('HomeScreen', () => {
       expect(opener).toHaveBeenCalledExactlyOnceWith(HOME_DIALOG_LAYER);
     }
     expect(openShopScreen).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
-      'AchievementScreen',
-      'MyPageScreen',
-      'SettingScreen',
-    ]);
+    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual(['AchievementScreen']);
 
     fireEvent.click(screen.getByRole('button', { name: /WEEKLY GAME/ }));
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(1);
@@ -181,6 +183,16 @@ describe('HomeScreen', () => {
     vi.mocked(openPendingScreen).mockClear();
     act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
     expect(openPendingScreen).not.toHaveBeenCalled();
+  });
+
+  it('opens my page and the settings from their round buttons', () => {
+    appStore.write(appUserProvider, player());
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'my page' }));
+    expect(openMyPageScreen).toHaveBeenCalledTimes(1);
+    expect(openSettingScreen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    expect(openSettingScreen).toHaveBeenCalledTimes(1);
   });
 
   it('offers the development game only when the setting asks for it', () => {

@@ -17,6 +17,9 @@ import { startDevGame } from '../game/devEntry';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
 import { openShopScreen } from '../shop/openShopScreen';
+import { openMyPageScreen } from '../mypage/openMyPageScreen';
+import { installUserInfoTestHooks } from '../rank/userInfoTestHooks';
+import { openSettingScreen } from '../setting/openSettingScreen';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openSpecialDialog } from './openSpecialDialog';
@@ -26,6 +29,9 @@ import type { RecordDialog } from './recordCheck';
 import { SystemMenuButton } from './SystemMenuButton';
 import { TicketButton } from './TicketButton';
 import { useRecordCheck } from './useRecordCheck';
+
+// Browser tests open the player's own card here until a ranking row can be tapped.
+installUserInfoTestHooks();
 
 /** The dialog layer of the home page; its dialogs stay under the game while one runs. */
 export const HOME_DIALOG_LAYER = 'home';
@@ -40,18 +46,17 @@ function openRecordDialog(dialog: RecordDialog): void {
   openPendingScreen(dialog === 'newAchievements' ? 'AchievementDialog' : 'WeeklyRankDialog');
 }
 
-const ROUND_BUTTONS = [
+const ROUND_BUTTONS: readonly { icon: string; label: string; open: () => void }[] = [
+  { icon: SYSTEM_ICONS.rank, label: 'rank', open: () => void openRankScreen(HOME_DIALOG_LAYER) },
+  { icon: SYSTEM_ICONS.shop, label: 'shop', open: () => void openShopScreen() },
   {
-    icon: SYSTEM_ICONS.rank,
-    label: 'rank',
-    screen: 'RankScreen',
-    open: () => openRankScreen(HOME_DIALOG_LAYER),
+    icon: SYSTEM_ICONS.achievement,
+    label: 'achievement',
+    open: () => openPendingScreen('AchievementScreen'),
   },
-  { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen', open: openShopScreen },
-  { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
-  { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
-  { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
-] as const;
+  { icon: SYSTEM_ICONS.search, label: 'my page', open: () => void openMyPageScreen() },
+  { icon: SYSTEM_ICONS.setting, label: 'settings', open: () => void openSettingScreen() },
+];
 
 /** Keeps one rewarded and one interstitial ad waiting; a slot taken elsewhere is refilled here. */
 function useAdPreloads(): void {
@@ -211,12 +216,10 @@ export function HomeScreen() {
         >
           {ROUND_BUTTONS.map((button) => (
             <SystemMenuButton
-              key={button.screen}
+              key={button.label}
               imagePath={imagePath(button.icon)}
               label={button.label}
-              onPressed={() =>
-                'open' in button ? void button.open() : openPendingScreen(button.screen)
-              }
+              onPressed={button.open}
             />
           ))}
         </div>

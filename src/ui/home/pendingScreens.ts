@@ -1,6 +1,5 @@
 /** Screens reached from the home page and its dialogs that the app does not have yet. */
-export type PendingScreen =
-  'AchievementScreen' | 'MyPageScreen' | 'SettingScreen' | 'AchievementDialog' | 'WeeklyRankDialog';
+export type PendingScreen = 'AchievementScreen' | 'AchievementDialog' | 'WeeklyRankDialog';
 
 /**
  * Opens nothing: the control that leads to `screen` stays in place and inert until the screen

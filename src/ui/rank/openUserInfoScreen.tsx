@@ -1,4 +1,10 @@
 import type { AppUser } from '../../data/model/AppUser';
+import { showDialog } from '../../utils/widgets/dialogs';
+import { lazyView } from '../../utils/widgets/lazyView';
 
-// Opens nothing yet: the other player's card takes this place.
-export function openUserInfoScreen(_user: AppUser): void {}
+const userInfoScreen = lazyView(() => import('./UserInfoScreen').then((m) => m.UserInfoScreen));
+
+/** Opens another player's card over the whole window, loading the card's code on first use. */
+export function openUserInfoScreen(user: AppUser | null | undefined): void {
+  void showDialog(() => <userInfoScreen.View user={user} />);
+}
