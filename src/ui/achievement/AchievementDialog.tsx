@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
-import { SOUNDS } from '../../assets/assetNames';
-import { AudioManager } from '../../audio/AudioManager';
 import type { Achievement } from '../../data/model/Achievement';
 import { getMyNewAchievementListProvider } from '../../data/repository/UserRepository';
 import { useFutureProvider } from '../../providers';
@@ -11,21 +9,11 @@ import { Colors, cssColor } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { useCloseThisDialog } from '../../utils/widgets/dialogs';
 import { AchievementItem } from './AchievementItem';
-import { CelebrationLayout } from './CelebrationLayout';
+import { CelebrationLayout, useFanfareOnce } from './CelebrationLayout';
 import { newAchievementPages } from './newAchievementPages';
 
 /** How long OK takes to slide to the next page. */
 export const PAGE_SLIDE_MS = 200;
-
-/** Plays the fanfare once per dialog, after its first frame (StrictMode runs effects twice). */
-export function useFanfareOnce(): void {
-  const played = useRef(false);
-  useEffect(() => {
-    if (played.current) return;
-    played.current = true;
-    AudioManager.instance.playAudio(SOUNDS.completionOfLevel);
-  }, []);
-}
 
 function logUnlocked(pages: readonly Achievement[]): void {
   for (const page of pages) {

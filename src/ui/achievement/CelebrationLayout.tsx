@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
-import { FLARE_IMAGE, imagePath } from '../../assets/assetNames';
+import { FLARE_IMAGE, imagePath, SOUNDS } from '../../assets/assetNames';
+import { AudioManager } from '../../audio/AudioManager';
 import { tr } from '../../translations/Localization';
 import { Colors, cssColor } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
@@ -113,4 +114,14 @@ export function CelebrationLayout({
       )}
     </div>
   );
+}
+
+/** Plays the fanfare once per dialog, after its first frame (StrictMode runs effects twice). */
+export function useFanfareOnce(): void {
+  const played = useRef(false);
+  useEffect(() => {
+    if (played.current) return;
+    played.current = true;
+    AudioManager.instance.playAudio(SOUNDS.completionOfLevel);
+  }, []);
 }

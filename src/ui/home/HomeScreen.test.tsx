@@ -14,6 +14,9 @@ import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialo
 import { HOME_DIALOG_LAYER, HomeScreen } from './HomeScreen';
 import { startDevGame } from '../game/devEntry';
 import { openPendingScreen } from './pendingScreens';
+import { openAchievementDialog } from '../achievement/openAchievementDialog';
+import { openAchievementScreen } from '../achievement/openAchievementScreen';
+import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 
 const ads = vi.hoisted(() => ({
   hasPreloadedRewardedAd: false,
@@ -40,6 +43,9 @@ vi.mock('../../config', async (importOriginal) => {
 });
 vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
 vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
+vi.mock('../achievement/openAchievementScreen', () => ({ openAchievementScreen: vi.fn() }));
+vi.mock('../achievement/openAchievementDialog', () => ({ openAchievementDialog: vi.fn() }));
+vi.mock('../rank/WeeklyRankDialogOpener', () => ({ openWeeklyRankDialog: vi.fn() }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -89,6 +95,9 @@ describe('HomeScreen', () => {
     ads.preloadInterstitialAd.mockClear();
     vi.mocked(startReviewPromptMonitor).mockClear();
     vi.mocked(openPendingScreen).mockClear();
+    for (const opener of [openAchievementScreen, openAchievementDialog, openWeeklyRankDialog]) {
+      vi.mocked(opener).mockClear();
+    }
     setLanguage('en-US');
     flags.devEntry = false;
     vi.mocked(startDevGame).mockClear();
@@ -148,10 +157,10 @@ describe('HomeScreen', () => {
       'SpecialDialog',
       'RankScreen',
       'ShopScreen',
-      'AchievementScreen',
       'MyPageScreen',
       'SettingScreen',
     ]);
+    expect(openAchievementScreen).toHaveBeenCalledWith(HOME_DIALOG_LAYER);
 
     fireEvent.click(screen.getByRole('button', { name: /WEEKLY GAME/ }));
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(1);
@@ -165,14 +174,17 @@ describe('HomeScreen', () => {
       weekly: [{ weekNum: 3, startDate: '', endDate: '', rank: 1, check: false, reward: 100 }],
     });
     appStore.write(appUserProvider, unseen);
+    const opened: string[] = [];
+    vi.mocked(openAchievementDialog).mockImplementation(async (layer) =>
+      opened.push(`new ${layer}`),
+    );
+    vi.mocked(openWeeklyRankDialog).mockImplementation(async (layer) =>
+      opened.push(`week ${layer}`),
+    );
     renderHome();
-    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
-      'AchievementDialog',
-      'WeeklyRankDialog',
-    ]);
-    vi.mocked(openPendingScreen).mockClear();
+    expect(opened).toEqual(['new home', 'week home']);
     act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
-    expect(openPendingScreen).not.toHaveBeenCalled();
+    expect(opened).toEqual(['new home', 'week home']);
   });
 
   it('offers the development game only when the setting asks for it', () => {

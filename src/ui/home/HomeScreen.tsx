@@ -13,7 +13,10 @@ import { Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { openAchievementDialog } from '../achievement/openAchievementDialog';
+import { openAchievementScreen } from '../achievement/openAchievementScreen';
 import { startDevGame } from '../game/devEntry';
+import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openPendingScreen } from './pendingScreens';
@@ -31,15 +34,23 @@ export function openPlayDialog(): Promise<unknown> {
   return showDialog(() => <PlayDialog />, { layer: HOME_DIALOG_LAYER });
 }
 
-/** The dialogs the player's record asks for; the weekly result goes on top. */
-function openRecordDialog(dialog: RecordDialog): void {
-  openPendingScreen(dialog === 'newAchievements' ? 'AchievementDialog' : 'WeeklyRankDialog');
+/**
+ * Opens a dialog the player's record asks for. Each opens at once, in the order asked, so the
+ * weekly result lies on top even while the code of either is still loading.
+ */
+export function openRecordDialog(dialog: RecordDialog): void {
+  if (dialog === 'newAchievements') void openAchievementDialog(HOME_DIALOG_LAYER);
+  else void openWeeklyRankDialog(HOME_DIALOG_LAYER);
 }
 
 const ROUND_BUTTONS = [
   { icon: SYSTEM_ICONS.rank, label: 'rank', screen: 'RankScreen' },
   { icon: SYSTEM_ICONS.shop, label: 'shop', screen: 'ShopScreen' },
-  { icon: SYSTEM_ICONS.achievement, label: 'achievement', screen: 'AchievementScreen' },
+  {
+    icon: SYSTEM_ICONS.achievement,
+    label: 'achievement',
+    open: () => void openAchievementScreen(HOME_DIALOG_LAYER),
+  },
   { icon: SYSTEM_ICONS.search, label: 'my page', screen: 'MyPageScreen' },
   { icon: SYSTEM_ICONS.setting, label: 'settings', screen: 'SettingScreen' },
 ] as const;
@@ -202,10 +213,12 @@ export function HomeScreen() {
         >
           {ROUND_BUTTONS.map((button) => (
             <SystemMenuButton
-              key={button.screen}
+              key={button.label}
               imagePath={imagePath(button.icon)}
               label={button.label}
-              onPressed={() => openPendingScreen(button.screen)}
+              onPressed={() =>
+                'open' in button ? button.open() : openPendingScreen(button.screen)
+              }
             />
           ))}
         </div>

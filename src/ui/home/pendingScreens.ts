@@ -4,12 +4,9 @@ export type PendingScreen =
   | 'SpecialDialog'
   | 'RankScreen'
   | 'ShopScreen'
-  | 'AchievementScreen'
   | 'MyPageScreen'
   | 'SettingScreen'
-  | 'UpgradeDialog'
-  | 'AchievementDialog'
-  | 'WeeklyRankDialog';
+  | 'UpgradeDialog';
 
 /**
  * Opens nothing: the control that leads to `screen` stays in place and inert until the screen
