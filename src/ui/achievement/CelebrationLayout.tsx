@@ -54,6 +54,7 @@ export function CelebrationLayout({
           <img
             src={imagePath(FLARE_IMAGE)}
             alt=""
+            data-decoration="flare"
             draggable={false}
             style={{
               position: 'absolute',
