@@ -7,7 +7,7 @@ import {
   endAfterBonusOffer,
   openAppWithGameHooks,
   playUntilTimeIsUp,
-  startWeeklyGameFromHome,
+  waitForState,
 } from './support/gamePlayer';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
@@ -194,7 +194,12 @@ describe('achievements and the start-up dialogs', () => {
       });
       expect(await page.getByTestId('achievement-dialog').count()).toBe(0);
 
-      await startWeeklyGameFromHome(page);
+      await page.getByRole('button', { name: /WEEKLY GAME|주간 게임/ }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /PLAY|플레이/ })
+        .click();
+      await waitForState(page, (state) => state !== null, 20_000);
       await playUntilTimeIsUp(page, { oneFever: true });
       await endAfterBonusOffer(page);
       await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();

@@ -30,7 +30,8 @@ export function AchievementGridItem({ achievement, my, achieved }: AchievementGr
   const { face, steps, nextGoal } = achievementCard(achievement, my, achieved);
   const korean = isKoreanDevice();
   const colour = (onAchieved: number) => cssColor(achieved ? onAchieved : LOCKED_TEXT);
-  const line: CSSProperties = { margin: 0, overflowWrap: 'anywhere' };
+  // Korean breaks between words, like English; a word too long for the card still breaks.
+  const line: CSSProperties = { margin: 0, wordBreak: 'keep-all', overflowWrap: 'anywhere' };
   return (
     <div
       data-testid="achievement-card"

@@ -33,6 +33,7 @@ export function AchievementItem({ achievement }: AchievementItemProps) {
           margin: 0,
           fontSize: sizeFor(24, 34, compact),
           color: cssColor(Colors.yellow),
+          wordBreak: 'keep-all',
           overflowWrap: 'anywhere',
         }}
       >
@@ -43,6 +44,7 @@ export function AchievementItem({ achievement }: AchievementItemProps) {
           margin: 0,
           fontSize: sizeFor(16, 22, compact),
           color: cssColor(material('cyan', 100)),
+          wordBreak: 'keep-all',
           overflowWrap: 'anywhere',
         }}
       >
