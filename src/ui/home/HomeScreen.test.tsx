@@ -16,10 +16,12 @@ import { startDevGame } from '../game/devEntry';
 import { openShopScreen } from '../shop/openShopScreen';
 import { openMyPageScreen } from '../mypage/openMyPageScreen';
 import { openSettingScreen } from '../setting/openSettingScreen';
-import { openPendingScreen } from './pendingScreens';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
 import { openSpecialDialog } from './openSpecialDialog';
+import { openAchievementDialog } from '../achievement/openAchievementDialog';
+import { openAchievementScreen } from '../achievement/openAchievementScreen';
+import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 
 const ads = vi.hoisted(() => ({
   hasPreloadedRewardedAd: false,
@@ -45,13 +47,15 @@ vi.mock('../../config', async (importOriginal) => {
   };
 });
 vi.mock('../game/devEntry', () => ({ startDevGame: vi.fn(async () => true) }));
-vi.mock('./pendingScreens', () => ({ openPendingScreen: vi.fn() }));
 vi.mock('../rank/openRankScreen', () => ({ openRankScreen: vi.fn(async () => {}) }));
 vi.mock('../training/openTrainingScreen', () => ({ openTrainingScreen: vi.fn(async () => {}) }));
 vi.mock('./openSpecialDialog', () => ({ openSpecialDialog: vi.fn(async () => {}) }));
 vi.mock('../shop/openShopScreen', () => ({ openShopScreen: vi.fn(async () => undefined) }));
 vi.mock('../mypage/openMyPageScreen', () => ({ openMyPageScreen: vi.fn(async () => {}) }));
 vi.mock('../setting/openSettingScreen', () => ({ openSettingScreen: vi.fn(async () => {}) }));
+vi.mock('../achievement/openAchievementScreen', () => ({ openAchievementScreen: vi.fn() }));
+vi.mock('../achievement/openAchievementDialog', () => ({ openAchievementDialog: vi.fn() }));
+vi.mock('../rank/WeeklyRankDialogOpener', () => ({ openWeeklyRankDialog: vi.fn() }));
 vi.mock('../../platform/review', () => ({ startReviewPromptMonitor: vi.fn(async () => false) }));
 vi.mock('../../data/repository/UserRepository', async (importOriginal) => {
   const { futureProvider } = await import('../../providers');
@@ -100,9 +104,11 @@ describe('HomeScreen', () => {
     ads.preloadRewardedAd.mockClear();
     ads.preloadInterstitialAd.mockClear();
     vi.mocked(startReviewPromptMonitor).mockClear();
-    vi.mocked(openPendingScreen).mockClear();
     vi.mocked(openMyPageScreen).mockClear();
     vi.mocked(openSettingScreen).mockClear();
+    for (const opener of [openAchievementScreen, openAchievementDialog, openWeeklyRankDialog]) {
+      vi.mocked(opener).mockClear();
+    }
     setLanguage('en-US');
     flags.devEntry = false;
     vi.mocked(startDevGame).mockClear();
@@ -147,7 +153,7 @@ describe('HomeScreen', () => {
     expect(startReviewPromptMonitor).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the launchers, the ranking and the shop; the other buttons open nothing yet', () => {
+  it('opens the launchers, the ranking, the shop and the achievements from their buttons', () => {
     appStore.write(appUserProvider, player());
     renderHome();
     for (const name of [/TRAINING MODE/, /SPECIAL GAME/]) {
@@ -161,7 +167,7 @@ describe('HomeScreen', () => {
       expect(opener).toHaveBeenCalledExactlyOnceWith(HOME_DIALOG_LAYER);
     }
     expect(openShopScreen).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual(['AchievementScreen']);
+    expect(openAchievementScreen).toHaveBeenCalledExactlyOnceWith(HOME_DIALOG_LAYER);
 
     fireEvent.click(screen.getByRole('button', { name: /WEEKLY GAME/ }));
     expect(openDialogCount(HOME_DIALOG_LAYER)).toBe(1);
@@ -175,14 +181,17 @@ describe('HomeScreen', () => {
       weekly: [{ weekNum: 3, startDate: '', endDate: '', rank: 1, check: false, reward: 100 }],
     });
     appStore.write(appUserProvider, unseen);
+    const opened: string[] = [];
+    vi.mocked(openAchievementDialog).mockImplementation(async (layer) =>
+      opened.push(`new ${layer}`),
+    );
+    vi.mocked(openWeeklyRankDialog).mockImplementation(async (layer) =>
+      opened.push(`week ${layer}`),
+    );
     renderHome();
-    expect(vi.mocked(openPendingScreen).mock.calls.flat()).toEqual([
-      'AchievementDialog',
-      'WeeklyRankDialog',
-    ]);
-    vi.mocked(openPendingScreen).mockClear();
+    expect(opened).toEqual(['new home', 'week home']);
     act(() => appStore.write(appUserProvider, player({ coin: 5, weekly: null })));
-    expect(openPendingScreen).not.toHaveBeenCalled();
+    expect(opened).toEqual(['new home', 'week home']);
   });
 
   it('opens my page and the settings from their round buttons', () => {

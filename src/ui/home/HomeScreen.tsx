@@ -13,6 +13,8 @@ import { Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { openAchievementDialog } from '../achievement/openAchievementDialog';
+import { openAchievementScreen } from '../achievement/openAchievementScreen';
 import { startDevGame } from '../game/devEntry';
 import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
@@ -20,10 +22,10 @@ import { openShopScreen } from '../shop/openShopScreen';
 import { openMyPageScreen } from '../mypage/openMyPageScreen';
 import { installUserInfoTestHooks } from '../rank/userInfoTestHooks';
 import { openSettingScreen } from '../setting/openSettingScreen';
+import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 import { CoinButton } from './CoinButton';
 import { MainMenuButton } from './MainMenuButton';
 import { openSpecialDialog } from './openSpecialDialog';
-import { openPendingScreen } from './pendingScreens';
 import { PlayDialog } from './PlayDialog';
 import type { RecordDialog } from './recordCheck';
 import { SystemMenuButton } from './SystemMenuButton';
@@ -41,9 +43,13 @@ export function openPlayDialog(): Promise<unknown> {
   return showDialog(() => <PlayDialog />, { layer: HOME_DIALOG_LAYER });
 }
 
-/** The dialogs the player's record asks for; the weekly result goes on top. */
-function openRecordDialog(dialog: RecordDialog): void {
-  openPendingScreen(dialog === 'newAchievements' ? 'AchievementDialog' : 'WeeklyRankDialog');
+/**
+ * Opens a dialog the player's record asks for. Each opens at once, in the order asked, so the
+ * weekly result lies on top even while the code of either is still loading.
+ */
+export function openRecordDialog(dialog: RecordDialog): void {
+  if (dialog === 'newAchievements') void openAchievementDialog(HOME_DIALOG_LAYER);
+  else void openWeeklyRankDialog(HOME_DIALOG_LAYER);
 }
 
 const ROUND_BUTTONS: readonly { icon: string; label: string; open: () => void }[] = [
@@ -52,7 +58,7 @@ const ROUND_BUTTONS: readonly { icon: string; label: string; open: () => void }[
   {
     icon: SYSTEM_ICONS.achievement,
     label: 'achievement',
-    open: () => openPendingScreen('AchievementScreen'),
+    open: () => void openAchievementScreen(HOME_DIALOG_LAYER),
   },
   { icon: SYSTEM_ICONS.search, label: 'my page', open: () => void openMyPageScreen() },
   { icon: SYSTEM_ICONS.setting, label: 'settings', open: () => void openSettingScreen() },

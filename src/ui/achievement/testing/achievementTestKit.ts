@@ -1,3 +1,7 @@
+import { vi } from 'vitest';
+
+import { AnalyticsController } from '../../../analytics/AnalyticsController';
+import { AudioManager } from '../../../audio/AudioManager';
 import { Achievement } from '../../../data/model/Achievement';
 import { ApiResponse } from '../../../data/model/ApiResponse';
 import { AppUser } from '../../../data/model/AppUser';
@@ -53,4 +57,27 @@ export function aSteppedAchievement(id: string, count: number, overrides: Json =
 
 export function aPlayer(overrides: Json = {}): AppUser {
   return AppUser.fromJson(appUserJson({ achievements: [], weekly: null, ...overrides }));
+}
+
+/** Puts an analytics service in place that keeps every event; returns the list. */
+export function recordAnalytics(): { name: string; parameters: Record<string, unknown> }[] {
+  const events: { name: string; parameters: Record<string, unknown> }[] = [];
+  AnalyticsController.createInstance({
+    analytics: {
+      logEvent: async (name, parameters) => void events.push({ name, parameters }),
+      logLogin: async () => {},
+      setDefaultEventParameters: async () => {},
+      setCurrentScreen: async () => {},
+    },
+    appVersion: async () => '1.0.0',
+    currentUid: () => 'uid',
+  });
+  return events;
+}
+
+/** Silences the sound service and returns the names of the effects asked for. */
+export function recordEffects(): string[] {
+  const played: string[] = [];
+  vi.spyOn(AudioManager.instance, 'playAudio').mockImplementation((name) => void played.push(name));
+  return played;
 }

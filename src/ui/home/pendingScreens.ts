@@ -1,8 +1,0 @@
-/** Screens reached from the home page and its dialogs that the app does not have yet. */
-export type PendingScreen = 'AchievementScreen' | 'AchievementDialog' | 'WeeklyRankDialog';
-
-/**
- * Opens nothing: the control that leads to `screen` stays in place and inert until the screen
- * is built; then its caller opens it instead of calling this.
- */
-export function openPendingScreen(_screen: PendingScreen): void {}
