@@ -4,8 +4,8 @@ import {
   PositionComponent,
   SpriteComponent,
 } from '../../../platform/engine';
-import type { MyGame } from './MyGame';
 import { FeverBackOverlay } from './FeverBackOverlay';
+import type { SceneContext } from './SceneContext';
 
 export const READY_IMAGE = 'ready.png';
 export const START_IMAGE = 'start.png';
@@ -24,7 +24,7 @@ export class CountDown extends PositionComponent {
   gameTextComponent: SpriteComponent | undefined;
   startTextComponent: SpriteComponent | undefined;
 
-  constructor(private readonly scene: MyGame) {
+  constructor(private readonly scene: SceneContext) {
     super({ size: scene.size, priority: COUNTDOWN_PRIORITY });
   }
 

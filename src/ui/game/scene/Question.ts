@@ -10,12 +10,12 @@ import {
 import type { Placement, QuestionRow } from '../GameHost';
 import { drawBitmap, releaseBitmap } from './bitmaps';
 import { isBlankToken, itemOfBlank } from './GameItem';
-import type { MyGame } from './MyGame';
 import { QuestionAnswer } from './QuestionAnswer';
 import { QuestionNumber } from './QuestionNumber';
 import { QuestionSign } from './QuestionSign';
 import { QuestionType, questionTypeForSign } from './QuestionType';
 import { ResultSign } from './ResultSign';
+import type { SceneContext } from './SceneContext';
 
 /** How far and how fast a row slides down one place. */
 export const SLIDE_DISTANCE = 60;
@@ -51,7 +51,7 @@ export class Question extends PositionComponent implements QuestionRow {
   private readonly atTargetScale = (): number => this.targetScale;
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     placement: Placement,
     questionText: string,
   ) {

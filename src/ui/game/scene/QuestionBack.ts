@@ -7,7 +7,7 @@ import {
 } from '../../../platform/engine';
 import type { ComboGauge, Placement } from '../GameHost';
 import { GameStatus } from '../GameStatus';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 import { RoundedBar, ShapePicture } from './ShapePicture';
 
 /** Where a fresh combo window starts. */
@@ -33,7 +33,7 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
   private readonly fill = new RoundedBar(FILL, RADIUS);
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     placement: Placement,
   ) {
     super({ position: placement.position, size: placement.size, priority: 0 });
