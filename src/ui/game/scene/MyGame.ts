@@ -48,8 +48,8 @@ const ROW_HEIGHTS = [25, 40, 37.5];
 const TRAIL_PRIORITY = 10;
 
 export interface MyGameOptions extends GameOptions {
-  /** Seams of the game rules (tests pass fakes); the production ones by default. */
-  controllerDeps?: GameControllerDeps;
+  /** Seams of the game rules: the production ones from the game screen, fakes in tests. */
+  controllerDeps: GameControllerDeps;
 }
 
 /**
@@ -79,11 +79,11 @@ export class MyGame extends Game implements GameHost, SceneContext {
   feverBack: FeverBack | undefined;
   private _controller: GameController | undefined;
   private _reader: ReadFunction | undefined;
-  private readonly controllerDeps: GameControllerDeps | undefined;
+  private readonly controllerDeps: GameControllerDeps;
 
   constructor(
     readonly option: GameOption,
-    options: MyGameOptions = {},
+    options: MyGameOptions,
   ) {
     super(options);
     this.controllerDeps = options.controllerDeps;

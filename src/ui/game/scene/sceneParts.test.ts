@@ -28,7 +28,7 @@ describe('PauseButton', () => {
 describe('ScoreBar', () => {
   it('shows the score whole and grouped', async () => {
     const rig = await startScene();
-    rig.controller.score = 1234567.6;
+    rig.controller.scoring.score = 1234567.6;
     expect(rig.game.scoreBar?.scoreText).toBe('1,234,568');
     const ctx = new RecordingContext();
     const [face] = recordPictures(() => rig.game.scoreBar?.render(ctx));
@@ -52,7 +52,7 @@ describe('ScoreBar', () => {
       return ctx.callsOf('drawImage')[2].args[0];
     };
     const zero = valueImage();
-    rig.controller.score = 7430.08;
+    rig.controller.scoring.score = 7430.08;
     // The frame that sees the new score still shows the old one; the next shows the new.
     expect(valueImage()).toBe(zero);
     expect(texts).toContain('7,430');
@@ -63,7 +63,7 @@ describe('ScoreBar', () => {
 describe('QuestionBack', () => {
   it('stands still outside play and darkens to white in fever', async () => {
     const rig = await startScene();
-    const gauge = rig.controller.questionBack as QuestionBack;
+    const gauge = rig.controller.comboCounter.gauge as QuestionBack;
     const start = gauge.comboGauge;
     rig.advance(0.5);
     const filled = gauge.comboGauge;
@@ -78,7 +78,7 @@ describe('QuestionBack', () => {
     expect(gauge.comboGauge).toBe(0);
     expect(rig.controller.comboAlive).toBe(false);
     const troughs = (fever: boolean) => {
-      rig.controller.isFever = fever;
+      rig.controller.fever.isRunning = fever;
       return recordPictures(() => gauge.render(new RecordingContext()))
         .flatMap((picture) => picture.callsOf('fill'))
         .map((call) => call.args[0]);

@@ -14,7 +14,7 @@ import {
 } from '../../../../platform/engine/testing';
 import { appStore, resetAppStore } from '../../../../providers';
 import type { GameControllerDeps } from '../../GameControllerDeps';
-import type { GameStatistics, StatisticValue } from '../../gameStatistics';
+import type { GameStatistics, StatisticValue } from '../../rules/gameStatistics';
 import {
   aGameOption,
   anAppUser,
@@ -70,7 +70,7 @@ export interface SceneRigOptions {
   /** Run the first countdown. Default true. */
   started?: boolean;
   seed?: number;
-  deps?: GameControllerDeps;
+  deps?: Partial<GameControllerDeps>;
 }
 
 /**
