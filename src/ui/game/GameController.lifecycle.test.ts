@@ -4,7 +4,7 @@ import { appUserProvider } from '../../auth/appUserProvider';
 import { GameMode } from '../../data/repository/QuizManager';
 import { appStore } from '../../providers';
 import { GameStatus } from './GameStatus';
-import { COUNTDOWN_SECONDS } from './testing/fakeScene';
+import { COUNTDOWN_SECONDS } from './testing/rigTiming';
 import { anAppUser, plainQuestions, ScriptedQuizManager, startGame } from './testing/gameTestKit';
 
 describe('the game clock', () => {

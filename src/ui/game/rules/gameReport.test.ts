@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GameMode } from '../../../data/repository/QuizManager';
 import { GameStatus } from '../GameStatus';
-import { COUNTDOWN_SECONDS } from '../testing/fakeScene';
+import { COUNTDOWN_SECONDS } from '../testing/rigTiming';
 import { plainQuestions, ScriptedQuizManager, startGame } from '../testing/gameTestKit';
 
 const STATISTICS_KEYS = [

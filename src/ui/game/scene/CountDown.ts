@@ -12,6 +12,8 @@ export const START_IMAGE = 'start.png';
 /** Seconds of the two fades: "ready" and then "start". */
 export const READY_SECONDS = 1;
 export const START_SECONDS = 1.5;
+/** Seconds from the countdown's start to the start of play. */
+export const COUNTDOWN_SECONDS = READY_SECONDS + START_SECONDS;
 
 const COUNTDOWN_PRIORITY = 10;
 const DARK_LAYER_OPACITY = 0.3;

@@ -13,7 +13,8 @@ import {
 import { CountDown } from './CountDown';
 import { MyGame } from './MyGame';
 import { Question } from './Question';
-import { COUNTDOWN, FRAME, startScene } from './testing/sceneTestKit';
+import { startScene } from './testing/sceneTestKit';
+import { COUNTDOWN_SECONDS, FRAME_SECONDS } from '../testing/rigTiming';
 
 /** x, y, width and height of a placed part. */
 function box(part: PositionComponent | undefined): number[] {
@@ -108,9 +109,9 @@ describe('MyGame update loop', () => {
     expect(controller.status).toBe(GameStatus.pause);
     expect(game.children.some((child) => child instanceof CountDown)).toBe(true);
     controller.resume();
-    advance(COUNTDOWN - 1 - FRAME);
+    advance(COUNTDOWN_SECONDS - 1 - FRAME_SECONDS);
     expect(controller.status).toBe(GameStatus.countdown);
-    advance(2 * FRAME);
+    advance(2 * FRAME_SECONDS);
     expect(controller.status).toBe(GameStatus.playing);
   });
 });

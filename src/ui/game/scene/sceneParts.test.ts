@@ -6,7 +6,8 @@ import { GameStatus } from '../GameStatus';
 import { Background, BACKGROUND_SHAPES } from './Background';
 import { GameOverIntro } from './GameOverIntro';
 import type { QuestionBack } from './QuestionBack';
-import { FRAME, recordPictures, startScene } from './testing/sceneTestKit';
+import { recordPictures, startScene } from './testing/sceneTestKit';
+import { FRAME_SECONDS } from '../testing/rigTiming';
 
 describe('PauseButton', () => {
   it('pauses on release and resumes on the next one', async () => {
@@ -94,7 +95,7 @@ describe('GameOverIntro', () => {
     const rig = await startScene();
     rig.advance(41 + 1);
     rig.controller.gameOver();
-    rig.advance(FRAME);
+    rig.advance(FRAME_SECONDS);
     expect(rig.audio.played.at(-1)).toBe('game_over.wav');
     expect(rig.game.overlays.isActive('gameOver')).toBe(true);
   });
@@ -107,9 +108,9 @@ describe('GameOverIntro', () => {
     if (bonus) {
       rig.advance(42);
       rig.controller.getBonusTime();
-      rig.advance(2.5 + 11 + FRAME);
+      rig.advance(2.5 + 11 + FRAME_SECONDS);
     } else {
-      rig.advance(41 + FRAME);
+      rig.advance(41 + FRAME_SECONDS);
     }
     expect(rig.controller.status).toBe(GameStatus.gameOver);
     const intro = rig.controller.gameOverIntro as GameOverIntro;

@@ -10,15 +10,10 @@ import { GameController } from '../GameController';
 import type { GameAudio, GameControllerDeps } from '../GameControllerDeps';
 import { GameStatus } from '../GameStatus';
 import type { GameStatistics, StatisticValue } from '../rules/gameStatistics';
-import { COUNTDOWN_SECONDS, FakeGameHost, type FakeQuestionRow } from './fakeScene';
+import { FakeGameHost, type FakeQuestionRow } from './fakeScene';
+import { COUNTDOWN_SECONDS, FRAME_SECONDS } from './rigTiming';
 
 export { FakeGameHost, FakeQuestionRow } from './fakeScene';
-
-/**
- * Frame length of `advance`: 1/64 s is exact in binary, so 64 frames make exactly one second
- * and the 1-second ticks fall on the frame they belong to.
- */
-export const FRAME_SECONDS = 1 / 64;
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {
