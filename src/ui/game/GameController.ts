@@ -290,9 +290,13 @@ export class GameController {
     this.comboCounter.restartWindow();
   }
 
-  /** Opens the pause dialog and stops the clocks; ignored in game over or when paused. */
+  /**
+   * Opens the pause dialog and stops the clocks. Ignored when paused, and once the whistle has
+   * blown: a pause over the bonus offer or game over would outlive the play it paused.
+   */
   pause(): void {
-    if (this.status === GameStatus.gameOver || this.status === GameStatus.pause) return;
+    const { status } = this;
+    if (status === GameStatus.pause || status === GameStatus.bonusTime || this.isGameOver) return;
     this.scene.addOverlay('pause');
     this.statusBeforePause = this.status;
     this.status = GameStatus.pause;
@@ -300,11 +304,11 @@ export class GameController {
     this.analyzer.pause();
   }
 
-  /** Back to the status before the pause; only a paused game resumes (else a stale status). */
+  /** Closes the pause dialog; only a paused game goes back to the status before the pause. */
   resume(): void {
+    this.scene.removeOverlay('pause');
     if (this.status !== GameStatus.pause) return;
     this.status = this.statusBeforePause;
-    this.scene.removeOverlay('pause');
     this.audio.resume();
     this.analyzer.resume();
   }
@@ -312,7 +316,6 @@ export class GameController {
   /** The rewarded ad of the bonus offer was earned: 10 more seconds after a new countdown. */
   getBonusTime(): void {
     if (this.isGameOver || this.bonusTimeUsed) return;
-    // The ad may have sent the app to the background, which paused the game.
     this.scene.removeOverlay('pause');
     void this.deps.logEvent('get_bonus_time', {});
     this.scene.add(this.scene.createCountDown());
@@ -321,13 +324,14 @@ export class GameController {
     this.clock.gameTime += rules.BONUS_TIME_SECONDS;
     this.bonusTimeUsed = true;
     this.timeBar?.updateTimeTick();
-    // A pause during the ad stopped the stopwatch; the bonus seconds must count again.
+    // Whatever the ad did to the app, the bonus seconds count for the analyser.
     this.analyzer.resume();
   }
 
   /** Ends the game once (bonuses, intro, analyser, report); every call closes the bonus offer. */
   gameOver(): void {
     this.scene.removeOverlay('bonusTime');
+    this.scene.removeOverlay('pause');
     if (this.isGameOver) return;
     this.isGameOver = true;
     this.status = GameStatus.gameOver;
@@ -345,6 +349,7 @@ export class GameController {
 
   /** Retry from the game-over dialog: a new countdown and a new game with the same option. */
   restartGame(): void {
+    this.scene.removeOverlay('pause');
     this.status = GameStatus.countdown;
     this.initGameOptions();
     this.resetComponent();
