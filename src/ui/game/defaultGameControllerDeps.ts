@@ -14,7 +14,7 @@ import type { GameControllerDeps } from './GameControllerDeps';
  * load inside the app; they are imported at their first use, so the rules load (and are tested)
  * without them. Both calls are fire-and-forget, so nothing waits on the import.
  */
-export const defaultGameControllerDeps: Required<GameControllerDeps> = {
+export const defaultGameControllerDeps: GameControllerDeps = {
   clock: systemClock,
   random: freshRandom(),
   quizManager: () => QuizManager.instance,
