@@ -1,9 +1,11 @@
 /**
  * Starts the local backend: `npm run backend`. LOCAL_BACKEND_PORT (default 8787) and
- * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it;
- * LOCAL_BACKEND_QUIET=1 leaves out the line per request (the browser tests set it).
+ * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it.
+ * A line is written per refused or failed request; LOCAL_BACKEND_QUIET=1 leaves those out
+ * (the browser tests set it), LOCAL_BACKEND_VERBOSE=1 logs every request in full.
  */
 import { buildServer } from './server';
+import type { RequestLog } from './settings';
 
 const DEFAULT_PORT = 8787;
 const DEFAULT_DATA_FILE = 'local-backend/data/local.json';
@@ -19,21 +21,26 @@ function portFromEnvironment(): number {
   return port;
 }
 
+function requestLogFromEnvironment(): RequestLog {
+  if (process.env.LOCAL_BACKEND_QUIET === '1') return 'off';
+  return process.env.LOCAL_BACKEND_VERBOSE === '1' ? 'verbose' : 'errors';
+}
+
 async function main(): Promise<void> {
   const port = portFromEnvironment();
   const dataFile = process.env.LOCAL_BACKEND_DATA || DEFAULT_DATA_FILE;
   const app = buildServer({
     dataFile,
     mediaBaseUrl: `http://${HOST}:${port}/media`,
-    logRequests: process.env.LOCAL_BACKEND_QUIET !== '1',
+    requestLog: requestLogFromEnvironment(),
   });
   const stop = () => {
     app.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ host: HOST, port });
-  app.log.info(`Local backend on http://${HOST}:${port} (data: ${dataFile})`);
+  const address = await app.listen({ host: HOST, port });
+  console.log(`Local backend on ${address} (data: ${dataFile})`);
 }
 
 main().catch((error: unknown) => {

@@ -6,8 +6,10 @@ import { RecordViews } from './domain/RecordViews';
 import { settleWeeks } from './domain/weeklySettlement';
 import { authGuard } from './http/authGuard';
 import { isAllowedOrigin } from './http/corsOrigins';
+import { clientErrorHandler } from './http/clientErrors';
 import { frameworkErrors, registerErrorHandling } from './http/errorHandling';
 import { BODY_LIMIT_BYTES, registerJsonBody } from './http/jsonBody';
+import { registerRequestLog } from './http/requestLog';
 import { analysisRoutes } from './routes/analysisRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { achievementRoutes, quizRoutes, shopRoutes } from './routes/catalogueRoutes';
@@ -21,6 +23,10 @@ import { BASE_PATH, resolveSettings, type ServerOptions } from './settings';
 import { Store } from './store/Store';
 
 export type { ServerOptions } from './settings';
+
+function checkingIntervalFor(timeoutMs: number): number {
+  return Math.max(10, Math.min(1_000, Math.floor(timeoutMs / 4)));
+}
 
 /**
  * The local backend: every endpoint under the base path, with bearer tokens, the reply
@@ -44,14 +50,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now: settings.clock,
   };
 
+  const verbose = settings.requestLog === 'verbose';
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: verbose ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT_BYTES,
-    frameworkErrors,
+    frameworkErrors: frameworkErrors(settings.log),
+    clientErrorHandler,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    // Node looks for overdue requests only this often (30 s unless told otherwise).
+    http: {
+      connectionsCheckingInterval: checkingIntervalFor(settings.requestTimeoutMs),
+      headersTimeout: settings.requestTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+    },
   });
   app.decorateRequest('playerUid', '');
   registerJsonBody(app);
-  registerErrorHandling(app);
+  registerErrorHandling(app, settings.log);
+  if (settings.requestLog === 'errors') registerRequestLog(app, settings.log);
 
   void app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin)),
