@@ -43,18 +43,20 @@ export function sendRaw(port: number, request: string, giveUpMs = 5_000): Promis
       const text = Buffer.concat(chunks).toString('utf8');
       const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
       const bodyText = text.split('\r\n\r\n').slice(1).join('\r\n\r\n');
-      let body: unknown = null;
-      try {
-        body = JSON.parse(bodyText);
-      } catch {
-        body = null;
-      }
       resolve({
         text,
         status: status === null ? null : Number(status[1]),
-        body,
+        body: parsedOrNull(bodyText),
         elapsedMs: performance.now() - started,
       });
     });
   });
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
