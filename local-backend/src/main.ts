@@ -1,14 +1,17 @@
 /**
- * Starts the local backend: `npm run backend`. LOCAL_BACKEND_PORT (default 8787) and
- * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it.
- * A line is written per refused or failed request; LOCAL_BACKEND_QUIET=1 leaves those out
- * (the browser tests set it), LOCAL_BACKEND_VERBOSE=1 logs every request in full.
+ * Starts the local backend: `npm run backend`.
+ * - LOCAL_BACKEND_PORT: the port on 127.0.0.1 (default 8787).
+ * - LOCAL_BACKEND_DATA: the database: a file (default local-backend/data/local.db), ':memory:',
+ *   or a libSQL server's URL. A new file database takes in the JSON data file of earlier
+ *   versions beside it (local.json beside local.db) once.
+ * - A line is written per refused or failed request; LOCAL_BACKEND_QUIET=1 leaves those out
+ *   (the browser tests set it), LOCAL_BACKEND_VERBOSE=1 logs every request in full.
  */
 import { buildServer } from './server';
+import { dataLocationFor, isServerUrl } from './dataLocation';
 import type { RequestLog } from './settings';
 
 const DEFAULT_PORT = 8787;
-const DEFAULT_DATA_FILE = 'local-backend/data/local.json';
 const HOST = '127.0.0.1';
 
 function portFromEnvironment(): number {
@@ -28,9 +31,10 @@ function requestLogFromEnvironment(): RequestLog {
 
 async function main(): Promise<void> {
   const port = portFromEnvironment();
-  const dataFile = process.env.LOCAL_BACKEND_DATA || DEFAULT_DATA_FILE;
+  const { database, importFile } = dataLocationFor(process.env.LOCAL_BACKEND_DATA);
   const app = buildServer({
-    dataFile,
+    database,
+    importFile,
     mediaBaseUrl: `http://${HOST}:${port}/media`,
     requestLog: requestLogFromEnvironment(),
   });
@@ -40,7 +44,9 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   const address = await app.listen({ host: HOST, port });
-  console.log(`Local backend on ${address} (data: ${dataFile})`);
+  // A server URL may carry an auth token in its query: only its origin is shown.
+  const shown = isServerUrl(database) ? new URL(database).origin : database;
+  console.log(`Local backend on ${address} (data: ${shown})`);
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { TokenService } from './auth/TokenService';
 import { RecordViews } from './domain/RecordViews';
-import { settleWeeks } from './domain/weeklySettlement';
 import { authGuard } from './http/authGuard';
 import { isAllowedOrigin } from './http/corsOrigins';
 import { clientErrorHandler } from './http/clientErrors';
@@ -30,23 +29,24 @@ function checkingIntervalFor(timeoutMs: number): number {
 
 /**
  * The local backend: every endpoint under the base path, with bearer tokens, the reply
- * envelope and the data kept in a file (or in memory). Nothing listens until the caller
+ * envelope and the data kept in a database (a file, memory or a libSQL server). Nothing listens until the caller
  * calls `listen`; tests can use `inject` directly.
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const catalogue = loadCatalogue();
-  const store = Store.open({
-    dataFile: settings.dataFile,
-    now: settings.clock(),
+  const store = new Store({
+    database: settings.database,
+    importFile: settings.importFile,
     catalogue,
-    warn: (message) => console.warn(`[local-backend] ${message}`),
+    clock: settings.clock,
+    log: settings.log,
   });
   const context: RouteContext = {
     store,
     catalogue,
     views: new RecordViews(catalogue, settings.mediaBaseUrl),
-    tokens: new TokenService(store.data, settings),
+    tokens: new TokenService(settings),
     now: settings.clock,
   };
 
@@ -66,6 +66,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
   });
   app.decorateRequest('playerUid', '');
+  // Opened before any route can be reached; `ready`, `listen` and `inject` wait for it.
+  void app.register(async () => store.open());
+  app.addHook('onClose', async () => store.close());
   registerJsonBody(app);
   registerErrorHandling(app, settings.log);
   if (settings.requestLog === 'errors') registerRequestLog(app, settings.log);
@@ -78,9 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Finished weeks turn into results before any request can read a record.
-  app.addHook('onRequest', async () => {
-    if (settleWeeks(store.data, settings.clock())) store.commit();
-  });
+  app.addHook('onRequest', async () => store.settleIfDue(settings.clock()));
   // The app reads the server's time from this header, so it follows the injected clock.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('date', new Date(settings.clock()).toUTCString());
@@ -91,7 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (scope) => {
       await authRoutes(scope, context);
       await scope.register(async (guarded) => {
-        guarded.addHook('onRequest', authGuard(context.tokens));
+        guarded.addHook('onRequest', authGuard(store, context.tokens));
         await userRoutes(guarded, context);
         await analysisRoutes(guarded, context);
         await historyRoutes(guarded, context);

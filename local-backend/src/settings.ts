@@ -1,7 +1,12 @@
 /** What a caller of `buildServer` may set; everything else comes from `defaultSettings`. */
 export interface ServerOptions {
-  /** Path of the data file, or ':memory:' to keep everything in memory. Default: memory. */
-  dataFile?: string;
+  /**
+   * The database: a file path, ':memory:' (the default) to keep everything in memory, or the
+   * URL of a libSQL server (libsql://, http://, https://).
+   */
+  database?: string;
+  /** A JSON data file of an earlier version, imported once into a new database. */
+  importFile?: string | null;
   /** Current time in epoch milliseconds; tests pass a clock they step by hand. */
   clock?: () => number;
   accessTtlMs?: number;
@@ -28,7 +33,8 @@ export interface ServerOptions {
 export type RequestLog = 'off' | 'errors' | 'verbose';
 
 export interface Settings {
-  dataFile: string;
+  database: string;
+  importFile: string | null;
   clock: () => number;
   accessTtlMs: number;
   refreshTtlMs: number;
@@ -44,7 +50,8 @@ export const MEMORY = ':memory:';
 export const BASE_PATH = '/tobrelle/v1';
 
 export const defaultSettings: Settings = {
-  dataFile: MEMORY,
+  database: MEMORY,
+  importFile: null,
   clock: () => Date.now(),
   accessTtlMs: 15 * 60 * 1000,
   refreshTtlMs: 30 * 24 * 60 * 60 * 1000,
