@@ -18,6 +18,7 @@ export interface DatabaseFileReport {
   integrity: string;
   /** Every player table's rows, in order, as one text to compare. */
   players: string;
+  tokenCount: number;
 }
 
 /** Opens a database file beside whoever else has it open, and reads it. */
@@ -29,7 +30,12 @@ export async function inspectDatabaseFile(path: string): Promise<DatabaseFileRep
     for (const table of PLAYER_TABLES) {
       tables[table] = (await client.execute(`SELECT * FROM ${table} ORDER BY rowid`)).rows;
     }
-    return { integrity: String(integrity.rows[0]?.[0]), players: JSON.stringify(tables) };
+    const tokens = await client.execute('SELECT COUNT(*) AS n FROM tokens');
+    return {
+      integrity: String(integrity.rows[0]?.[0]),
+      players: JSON.stringify(tables),
+      tokenCount: Number(tokens.rows[0]?.n),
+    };
   } finally {
     client.close();
   }
