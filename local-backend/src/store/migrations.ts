@@ -95,6 +95,7 @@ export const migrations: readonly (readonly string[])[] = [
     )`,
     `CREATE INDEX tokens_by_expiry ON tokens (expires_at)`,
     `CREATE INDEX tokens_by_player ON tokens (uid, issued_at)`,
+    `CREATE INDEX tokens_by_rotation ON tokens (rotated_at) WHERE rotated_at IS NOT NULL`,
   ],
 ];
 

@@ -82,10 +82,16 @@ export async function pruneTokens(
     olderThan,
   }: { now: number; graceMs: number; uid: string; olderThan: number },
 ): Promise<void> {
-  await sql.execute({
-    sql:
-      'DELETE FROM tokens WHERE expires_at <= ? OR (rotated_at IS NOT NULL AND rotated_at < ?) ' +
-      'OR (uid = ? AND issued_at < ? AND rotated_at IS NULL)',
-    args: [now, now - graceMs, uid, olderThan],
-  });
+  // Three statements rather than one with OR, so that each is answered from an index.
+  await sql.batch([
+    { sql: 'DELETE FROM tokens WHERE expires_at <= ?', args: [now] },
+    {
+      sql: 'DELETE FROM tokens WHERE rotated_at IS NOT NULL AND rotated_at < ?',
+      args: [now - graceMs],
+    },
+    {
+      sql: 'DELETE FROM tokens WHERE uid = ? AND issued_at < ? AND rotated_at IS NULL',
+      args: [uid, olderThan],
+    },
+  ]);
 }
