@@ -61,25 +61,17 @@ export class Database {
     return this.inTurn('write', work);
   }
 
-  /** For statements outside any transaction (set-up that cannot run inside one). */
-  async execute(statement: string): Promise<void> {
-    await this.inTurn('none', async () => {
-      await this.client.execute(statement);
-    });
-  }
-
   close(): void {
     this.client.close();
   }
 
-  private inTurn<T>(mode: 'read' | 'write' | 'none', work: (sql: Sql) => Promise<T>): Promise<T> {
+  private inTurn<T>(mode: 'read' | 'write', work: (sql: Sql) => Promise<T>): Promise<T> {
     const turn = this.queue.then(() => this.run(mode, work));
     this.queue = turn.catch(() => undefined);
     return turn;
   }
 
-  private async run<T>(mode: 'read' | 'write' | 'none', work: (sql: Sql) => Promise<T>) {
-    if (mode === 'none') return work(this.client);
+  private async run<T>(mode: 'read' | 'write', work: (sql: Sql) => Promise<T>) {
     const transaction = await this.client.transaction(mode);
     try {
       const result = await work(transaction);
