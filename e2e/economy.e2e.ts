@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import {
   endAfterBonusOffer,
-  gameState,
+  goHomeFromGameOver,
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
 } from './support/gamePlayer';
@@ -187,8 +187,7 @@ describe('the economy against the local backend', () => {
     await startWeeklyGameFromHome(page);
     await playUntilTimeIsUp(page, { noFever: true });
     await endAfterBonusOffer(page);
-    await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();
-    await expect.poll(() => gameState(page)).toBeNull();
+    await goHomeFromGameOver(page);
     const after = await expectCountersFollowBackend(session);
     expect(after.coin).toBeGreaterThan(before.coin);
   }, 240_000);

@@ -2,7 +2,13 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
-import { carriesItem, gameState, waitForState, wrongAnswerFor } from './support/gamePlayer';
+import {
+  carriesItem,
+  closeArrivalDialogs,
+  gameState,
+  waitForState,
+  wrongAnswerFor,
+} from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
@@ -203,6 +209,8 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
     await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(() => gameState(page)).toBeNull();
+    // A first game earns achievements, announced on arrival.
+    await closeArrivalDialogs(page);
     await expect
       .poll(() => page.getByTestId('coin-button').innerText())
       .toBe(grouped(start.coin + paid));

@@ -9,6 +9,7 @@ import { koKR } from '../src/translations/ko';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import {
   endAfterBonusOffer,
+  goHomeFromGameOver,
   openAppWithGameHooks,
   playUntilTimeIsUp,
   waitForState,
@@ -164,13 +165,6 @@ describe('playing the modes against the local backend', () => {
       .locator('span span')
       .evaluate((element) => getComputedStyle(element).color);
 
-  async function leaveGameForHome(): Promise<void> {
-    const over = page.getByTestId('game-over-dialog');
-    await over.waitFor({ timeout: 20_000 });
-    await over.getByRole('button', { name: 'home', exact: true }).click();
-    await waitForState(page, (state) => state === null, 20_000);
-  }
-
   it('trains a pack to its goal and sees it turn green in the dialog under the game', async () => {
     await page.getByRole('button', { name: /TRAINING MODE/ }).click();
     await expect.poll(() => selectedEntry().innerText()).toBe('One-digit Addition');
@@ -186,7 +180,7 @@ describe('playing the modes against the local backend', () => {
     expect(state?.gameTime).toBe(60);
     const played = await playUntilTimeIsUp(page, { answerGapMs: 40 });
     expect(played.answered - played.wrong).toBeGreaterThanOrEqual(goal);
-    await leaveGameForHome();
+    await goHomeFromGameOver(page);
 
     await expect
       .poll(async () => Number((await score.innerText()).replace(/\D/g, '')), { timeout: 15_000 })
@@ -217,7 +211,7 @@ describe('playing the modes against the local backend', () => {
     expect(state?.gameTime).toBe(30);
     await playUntilTimeIsUp(page, { answerGapMs: 60 });
     await endAfterBonusOffer(page);
-    await leaveGameForHome();
+    await goHomeFromGameOver(page);
 
     await expect.poll(() => status.innerText(), { timeout: 15_000 }).toBe('Participation');
     expect(await selectedEntry().innerText()).toBe('Speed Addition');
