@@ -3,13 +3,13 @@ import type { ApiResponse } from '../../model/ApiResponse';
 import { appUserFromJson, type AppUser } from '../../model/AppUser';
 import { shopItemFromJson, type ShopItem } from '../../model/ShopItem';
 import { deviceCountryCode } from '../../../platform/locale/deviceLocale';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken } from '../ApiClient';
+import { debugLogger } from '../debugLogger';
 import { deviceName } from '../deviceName';
 import { intPayload, path, send, type ReadFn } from './apiCall';
 
-const log = new Logger('UserApi');
+const log = debugLogger('UserApi');
 
 /** The player's record: login, coins, tickets, upgrades, nickname, achievements and themes. */
 export class UserApi {
