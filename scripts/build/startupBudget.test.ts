@@ -70,4 +70,17 @@ describe('the first screen of a build', () => {
       `CSS of the first screen is ${css} bytes gzip, over ${css - 1}`,
     ]);
   });
+
+  it('is refused when any style sheet carries an inlined font', () => {
+    const dir = buildFolder({
+      'assets/index.js': '',
+      'assets/vendor.js': '',
+      'assets/index.css': '',
+      'assets/vendor.css': '',
+      'assets/Game.css': '@font-face{src:url(data:font/woff2;base64,d09GMgABAAAA)}',
+    });
+    expect(checkStartupBudget(dir).problems).toEqual([
+      'assets/Game.css has a font inlined; fonts must stay files',
+    ]);
+  });
 });

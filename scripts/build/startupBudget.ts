@@ -1,7 +1,7 @@
 // What the first screen loads: the entry chunk of the build, every chunk it imports statically
 // (the page fetches those before it runs) and their style sheets. Chunks reached only through a
 // dynamic import load later and do not count.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { gzipFileSize, kilobytes } from './gzipSize';
@@ -62,7 +62,14 @@ export function checkStartupBudget(
   budget: Readonly<Budget> = STARTUP_BUDGET,
 ): BudgetReport {
   const manifestFile = path.join(outDir, '.vite', 'manifest.json');
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
+  let manifest: Manifest;
+  try {
+    manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
+  } catch (error) {
+    throw new Error(`No readable build manifest at ${manifestFile}; build first`, {
+      cause: error,
+    });
+  }
   const files = firstScreenFiles(manifest);
   const total = (list: string[]) =>
     list.reduce((sum, file) => sum + gzipFileSize(path.join(outDir, file)), 0);
@@ -77,7 +84,20 @@ export function checkStartupBudget(
   if (cssBytes > budget.cssBytes) {
     problems.push(`CSS of the first screen is ${cssBytes} bytes gzip, over ${budget.cssBytes}`);
   }
+  // An inlined font slice is fetched whatever its unicode-range says.
+  for (const sheet of styleSheets(outDir)) {
+    if (/url\(\s*["']?data:(font|application\/(x-)?font)/.test(readFileSync(sheet, 'utf8'))) {
+      problems.push(`${path.relative(outDir, sheet)} has a font inlined; fonts must stay files`);
+    }
+  }
   return { jsBytes, cssBytes, files, problems };
+}
+
+function styleSheets(outDir: string): string[] {
+  const assets = path.join(outDir, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => path.join(assets, name));
 }
 
 export function describeBudget(

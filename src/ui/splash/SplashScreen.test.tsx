@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
 import { appUserFromJson } from '../../data/model/AppUser';
 import { appUserJson } from '../../data/model/recordFixtures';
 import { appStore, resetAppStore } from '../../providers';
 import { PRELOADED_SOUND_PATHS } from './loadingProvider';
-import { LOGIN_FAILED_TEXT, SplashScreen } from './SplashScreen';
+import { preloadLazyViews } from '../../utils/widgets/lazyView';
+import { SplashScreen } from './SplashScreen';
+import { LOGIN_FAILED_TEXT } from './SplashSession';
 import { splashLinks } from './splashLinks';
 import { LOGIN_CHECK_INTERVAL_MS } from './useLoginFailure';
 
@@ -84,6 +86,9 @@ async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+// The screen's work comes in its own chunk; fetched here, it shows without a wait on real time.
+beforeAll(() => preloadLazyViews());
 
 beforeEach(() => {
   resetAppStore();
