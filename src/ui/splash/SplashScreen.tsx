@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 
 import {
   APP_ICON,
@@ -14,6 +14,28 @@ import { lazyView } from '../../utils/widgets/lazyView';
 
 const SplashSession = lazyView(() => import('./SplashSession').then((m) => m.SplashSession));
 
+/** The longest the splash's work waits for the artwork to paint (a slow or broken image). */
+export const ARTWORK_WAIT_MS = 1000;
+
+/**
+ * Whether the artwork has had its first paint: the background image has loaded (or failed),
+ * and the frame that shows it has gone out. The splash's work and its code wait for that, so
+ * they never compete with the first screen for the network.
+ */
+function useArtworkPainted(): [boolean, () => void] {
+  const [painted, setPainted] = useState(false);
+  const onSettled = useCallback(() => {
+    // The frame that draws the image runs its callbacks before painting; a task after it runs
+    // once the frame is out.
+    requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setPainted(true), ARTWORK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return [painted, onSettled];
+}
+
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 /**
@@ -23,6 +45,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 export function SplashScreen() {
   const isCompact = useIsCompact();
   const korean = isKoreanDevice();
+  const [artworkPainted, onArtworkSettled] = useArtworkPainted();
 
   const title = korean ? TITLE_IMAGES.ko : TITLE_IMAGES.en;
   const titleHeight = sizeFor(korean ? 60 : 50, 100, isCompact);
@@ -32,7 +55,13 @@ export function SplashScreen() {
       data-testid="splash"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <img src={imagePath(BACKGROUND_IMAGE)} alt="" style={{ ...fill, objectFit: 'cover' }} />
+      <img
+        src={imagePath(BACKGROUND_IMAGE)}
+        alt=""
+        onLoad={onArtworkSettled}
+        onError={onArtworkSettled}
+        style={{ ...fill, objectFit: 'cover' }}
+      />
       <img
         src={imagePath(FLARE_IMAGE)}
         alt=""
@@ -63,7 +92,7 @@ export function SplashScreen() {
           />
         </div>
       </div>
-      <SplashSession.View />
+      {artworkPainted && <SplashSession.View />}
     </div>
   );
 }
