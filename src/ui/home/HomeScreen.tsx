@@ -13,6 +13,7 @@ import { Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { preloadLazyViewsWhenIdle } from '../../utils/widgets/lazyView';
 import { openAchievementDialog } from '../achievement/openAchievementDialog';
 import { openAchievementScreen } from '../achievement/openAchievementScreen';
 import { startDevGame } from '../game/devEntry';
@@ -122,6 +123,7 @@ export function HomeScreen() {
   useAdPreloads();
   useReviewPromptMonitor();
   useRecordCheck(openRecordDialog);
+  useEffect(() => void preloadLazyViewsWhenIdle(), []);
 
   const korean = isKoreanDevice();
   const titleHeight = korean ? sizeFor(58, 96, compact) : sizeFor(48, 80, compact);

@@ -27,7 +27,6 @@ const fake = vi.hoisted(() => ({
   platform: 'web' as 'web' | 'android' | 'ios',
 }));
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
 vi.mock('../../platform/device/platform', () => ({
   appPlatform: () => fake.platform,
   // The web stand-ins of sign-in and storage serve on every platform the test plays.
