@@ -132,7 +132,8 @@ describe('achievements and the start-up dialogs', () => {
       await page.goto(E2E_APP_URL);
       const record = ((await (await login).json()) as { data: { coin: number } }).data;
 
-      await page.getByTestId('weekly-rank-dialog').first().waitFor({ timeout: 20_000 });
+      // Generous: with the other suites running beside it the start can be slow.
+      await page.getByTestId('weekly-rank-dialog').first().waitFor({ timeout: 45_000 });
       await shootBothSizes(page, `weekly-result-${tag}`);
 
       // The first claim's record still holds the second week, which opens on top.
