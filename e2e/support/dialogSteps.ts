@@ -1,0 +1,48 @@
+// Steps through the app's dialogs as a player does: the top one, its close button, the
+// confirmations, and the backend reply a press waits for.
+import type { Locator, Page, Response } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { API } from './playerSession';
+
+export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
+
+/** Closes the top dialog with its close button and waits until it is gone. */
+export async function closeTopDialog(page: Page): Promise<void> {
+  const count = await page.getByRole('dialog').count();
+  await topDialog(page).getByRole('button', { name: 'close' }).first().click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(count - 1);
+}
+
+/** Presses OK (the last button) of the confirmation on top. */
+export async function confirmOk(page: Page): Promise<void> {
+  await topDialog(page).getByTestId('confirm-dialog').getByRole('button').last().click();
+}
+
+/** Presses CANCEL (the first button) of the confirmation on top. */
+export async function confirmCancel(page: Page): Promise<void> {
+  await topDialog(page).getByTestId('confirm-dialog').getByRole('button').first().click();
+}
+
+/** The next successful reply of the backend to `method` on a path (below the API root). */
+export function waitForApi(page: Page, method: string, path: RegExp): Promise<Response> {
+  return page.waitForResponse(
+    (response) =>
+      response.request().method() === method &&
+      path.test(response.url().slice(API.length)) &&
+      response.ok(),
+    { timeout: 20_000 },
+  );
+}
+
+/** One paid spin of the open coin roulette, waited for until its win is paid. */
+export async function spinOnce(page: Page): Promise<void> {
+  const roulette = page.getByTestId('coin-roulette');
+  await roulette.getByRole('button', { name: 'GO' }).click();
+  const charge = waitForApi(page, 'PATCH', /^\/users\/coin\//);
+  await confirmOk(page);
+  await charge;
+  const win = waitForApi(page, 'PATCH', /^\/users\/coin\//);
+  await roulette.getByTestId('roulette-result').waitFor({ timeout: 15_000 });
+  await win;
+}

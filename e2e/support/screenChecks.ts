@@ -1,0 +1,74 @@
+// Checks that hold on every screen of the app: nothing reaches outside the window or gets cut
+// short, and no translation key shows where its text should be.
+import type { Page } from 'playwright-core';
+
+import { enUS } from '../../src/translations/en';
+
+const TRANSLATION_KEYS = Object.keys(enUS);
+
+/**
+ * What reaches outside the window or is cut off, as descriptions. Each element counts with the
+ * part of it that its clipping ancestors let through, so content scrolled out of a list or
+ * drawn off a wheel's band is fine; text that its own box clips sideways is not. Decorations
+ * drawn larger on purpose say so with `data-decoration` or `aria-hidden`.
+ */
+export function overflowingElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `[${element.getAttribute('data-testid')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    if (document.documentElement.scrollWidth > width + 1) found.push('the page scrolls sideways');
+    if (document.documentElement.scrollHeight > height + 1) found.push('the page scrolls down');
+    for (const element of document.querySelectorAll('#root *')) {
+      if (element.closest('[data-decoration], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const seen = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+      for (let up = element.parentElement; up !== null; up = up.parentElement) {
+        const clip = getComputedStyle(up);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const bounds = up.getBoundingClientRect();
+        seen.left = Math.max(seen.left, bounds.left);
+        seen.top = Math.max(seen.top, bounds.top);
+        seen.right = Math.min(seen.right, bounds.right);
+        seen.bottom = Math.min(seen.bottom, bounds.bottom);
+      }
+      if (seen.right <= seen.left || seen.bottom <= seen.top) continue;
+      if (seen.left < -1 || seen.top < -1 || seen.right > width + 1 || seen.bottom > height + 1) {
+        found.push(`outside the window: ${describe(element)} ${JSON.stringify(seen)}`);
+      }
+      const html = element as HTMLElement;
+      const clipsSideways = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      const holdsText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (clipsSideways && holdsText && html.scrollWidth > html.clientWidth + 1) {
+        found.push(`text cut short: ${describe(element)}`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Words of the visible text that are translation keys (a lookup that found no text shows its
+ * key), or that look like one: lower-case words joined by underscores.
+ */
+export async function untranslatedKeys(page: Page): Promise<string[]> {
+  const words = await page.evaluate(() => document.body.innerText.split(/[^A-Za-z0-9_]+/));
+  const keys = new Set(TRANSLATION_KEYS);
+  const upperKeys = new Set(TRANSLATION_KEYS.filter((key) => key.includes('_')).map(upper));
+  return [
+    ...new Set(
+      words.filter(
+        (word) => keys.has(word) || upperKeys.has(word) || /^[a-z]+(_[a-z0-9]+)+$/.test(word),
+      ),
+    ),
+  ];
+}
+
+const upper = (text: string) => text.toUpperCase();
