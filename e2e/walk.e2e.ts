@@ -119,6 +119,25 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await session?.context.close();
   });
 
+  // Each step starts where the one before ended, so after a failure the rest of the walk says
+  // nothing new: it is skipped.
+  let broken = false;
+  function step(name: string, run: () => Promise<void>, timeout?: number): void {
+    it.sequential(
+      name,
+      async (context) => {
+        if (broken) context.skip();
+        try {
+          await run();
+        } catch (error) {
+          broken = true;
+          throw error;
+        }
+      },
+      timeout,
+    );
+  }
+
   interface Check {
     /** Compare the counters with the backend's record (off while a game runs). */
     counters?: boolean;
@@ -181,7 +200,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await dismissAchievements(null);
   }
 
-  it.sequential('opens on the splash page and arrives home as a new player', async () => {
+  step('opens on the splash page and arrives home as a new player', async () => {
     let splashSeen: () => void = () => undefined;
     const splashDone = new Promise<void>((resolve) => (splashSeen = resolve));
     let splashChecked: Promise<void> = Promise.resolve();
@@ -208,7 +227,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await screen('home');
   });
 
-  it.sequential('shows the weekly-game dialog and upgrades once', async () => {
+  step('shows the weekly-game dialog and upgrades once', async () => {
     await page.getByRole('button', { name: starting(t.home_menu_title_02) }).click();
     const weekly = topDialog(page);
     await weekly.getByTestId('upgrade-widget').getByRole('button').first().waitFor();
@@ -236,7 +255,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await closeTopDialog(page);
   });
 
-  it.sequential(
+  step(
     'plays the weekly game through the pause, the bonus time, the game over and the analysis',
     async () => {
       await topDialog(page)
@@ -286,7 +305,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     GAME_STEP_MS,
   );
 
-  it.sequential(
+  step(
     walk.playsEveryGame ? 'trains a pack with a full game' : 'shows the training dialog',
     async () => {
       await page.getByRole('button', { name: starting(t.home_menu_title_01) }).click();
@@ -312,7 +331,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     GAME_STEP_MS,
   );
 
-  it.sequential(
+  step(
     walk.playsEveryGame
       ? 'plays a special game and finds the player in its ranking'
       : 'shows a special game and its ranking',
@@ -354,7 +373,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     GAME_STEP_MS,
   );
 
-  it.sequential('steps the rankings back a week and forward, and opens a player card', async () => {
+  step('steps the rankings back a week and forward, and opens a player card', async () => {
     await page.getByRole('button', { name: 'rank', exact: true }).click();
     const title = page.getByTestId('week-title');
     await expect.poll(() => title.innerText()).toMatch(/\d/);
@@ -376,7 +395,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await closeTopDialog(page);
   });
 
-  it.sequential('buys a pass ticket in the shop', async () => {
+  step('buys a pass ticket in the shop', async () => {
     await page.getByRole('button', { name: 'shop' }).click();
     const shop = topDialog(page);
     await shop.getByTestId('shop-game-item').first().waitFor();
@@ -397,7 +416,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await confirmCancel(page);
   });
 
-  it.sequential('spins the coin roulette once', async () => {
+  step('spins the coin roulette once', async () => {
     await topDialog(page).getByTestId('shop-roulette-row').click();
     const roulette = page.getByTestId('coin-roulette');
     await expect.poll(() => roulette.getByTestId('roulette-counter').innerText()).toBe('5 / 5');
@@ -423,7 +442,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await check();
   });
 
-  it.sequential('shows the achievements and the icon legend', async () => {
+  step('shows the achievements and the icon legend', async () => {
     await page.getByRole('button', { name: 'achievement' }).click();
     await page.getByTestId('achievement-card').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('achievement-progress').waitFor();
@@ -437,7 +456,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await closeTopDialog(page);
   });
 
-  it.sequential('changes the nickname on my page', async () => {
+  step('changes the nickname on my page', async () => {
     const newName = `Walk${walk.device[0]}${walk.locale[0]}${Date.now() % 100_000}`;
     await page.getByRole('button', { name: 'my page' }).click();
     const myPage = topDialog(page);
@@ -458,7 +477,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await closeTopDialog(page);
   });
 
-  it.sequential('turns both sound switches off and on in the settings', async () => {
+  step('turns both sound switches off and on in the settings', async () => {
     await page.getByRole('button', { name: 'settings' }).click();
     const settings = topDialog(page);
     await settings.getByTestId('setting-screen').waitFor();
@@ -475,7 +494,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await closeTopDialog(page);
   });
 
-  it.sequential('greets a returning player with the results of the finished weeks', async () => {
+  step('greets a returning player with the results of the finished weeks', async () => {
     await signInAs(session.context, walk.returningUid);
     const login = page.waitForResponse((response) => response.url() === `${API}/auth/login`);
     await page.reload();
@@ -494,7 +513,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await check();
   });
 
-  it.sequential('ends with nothing unexpected left over', async () => {
+  step('ends with nothing unexpected left over', async () => {
     expect(await gameState(page)).toBeNull();
     expect(watch.take()).toEqual([]);
   });
