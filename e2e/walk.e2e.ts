@@ -4,11 +4,11 @@
 // status, no translation key in place of a text, nothing outside the window, and the coins and
 // tickets shown equal the backend's record. One screenshot per screen, size and language.
 //
-// Two walks play every kind of game to its end (one per language); the other two play the
-// weekly game (the in-game dialogs need one) and open the training and special-game screens
-// without playing them.
+// Every walk plays a weekly game (the in-game dialogs need one) and one more game: a training
+// game or a special game, so that each language and each size plays both; the other of the two
+// is only opened.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, type ExpectStatic, it } from 'vitest';
 
 import { enUS } from '../src/translations/en';
 import { koKR } from '../src/translations/ko';
@@ -37,8 +37,8 @@ interface Walk {
   readonly width: number;
   readonly height: number;
   readonly locale: 'en-US' | 'ko-KR';
-  /** Plays the training and the special game to their end. */
-  readonly playsEveryGame: boolean;
+  /** Plays a training game, or a special game, to its end (the other is only opened). */
+  readonly plays: 'training' | 'special';
   /** A seeded player with finished weeks still unseen, for the arrival of a returning player. */
   readonly returningUid: string;
 }
@@ -49,7 +49,7 @@ const WALKS: readonly Walk[] = [
     width: 390,
     height: 844,
     locale: 'en-US',
-    playsEveryGame: true,
+    plays: 'training',
     returningUid: 'seed-player-13',
   },
   {
@@ -57,7 +57,7 @@ const WALKS: readonly Walk[] = [
     width: 390,
     height: 844,
     locale: 'ko-KR',
-    playsEveryGame: false,
+    plays: 'special',
     returningUid: 'seed-player-14',
   },
   {
@@ -65,7 +65,7 @@ const WALKS: readonly Walk[] = [
     width: 800,
     height: 1280,
     locale: 'en-US',
-    playsEveryGame: false,
+    plays: 'special',
     returningUid: 'seed-player-17',
   },
   {
@@ -73,7 +73,7 @@ const WALKS: readonly Walk[] = [
     width: 800,
     height: 1280,
     locale: 'ko-KR',
-    playsEveryGame: true,
+    plays: 'training',
     returningUid: 'seed-player-24',
   },
 ];
@@ -119,6 +119,8 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await session?.context.close();
   });
 
+  // The walks run side by side, so each step asserts with its own test's expect.
+  let expect: ExpectStatic;
   // Each step starts where the one before ended, so after a failure the rest of the walk says
   // nothing new: it is skipped.
   let broken = false;
@@ -127,6 +129,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       name,
       async (context) => {
         if (broken) context.skip();
+        expect = context.expect;
         try {
           await run();
         } catch (error) {
@@ -161,7 +164,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     ];
     expect(problems).toEqual([]);
     if (!counters) return;
-    const record = await expectCountersFollowBackend(session);
+    const record = await expectCountersFollowBackend(session, expect);
     const over = page.getByTestId('game-over-dialog').getByTestId('coin-count');
     if ((await over.count()) > 0) {
       await expect.poll(async () => digits(await over.innerText())).toBe(record.coin);
@@ -238,11 +241,11 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     const upgrades = topDialog(page);
     await upgrades.getByTestId('level-panel').waitFor();
     await screen('upgrade');
-    const before = await backendRecord(session);
+    const before = await backendRecord(session, expect);
     const upgraded = waitForApi(page, 'PATCH', /^\/users\/upgrade\//);
     await upgrades.getByTestId('level-panel').getByRole('button').click();
     await upgraded;
-    const after = await backendRecord(session);
+    const after = await backendRecord(session, expect);
     const levels = (record: typeof before) =>
       record.upgrade.reduce((sum, row) => sum + row.level, 0);
     expect(levels(after)).toBe(levels(before) + 1);
@@ -252,7 +255,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await topDialog(page).getByTestId('confirm-dialog').waitFor();
     await screen('upgrade-chance-confirmation');
     await confirmCancel(page);
-    await closeTopDialog(page);
+    await closeTopDialog(page, expect);
   });
 
   step(
@@ -306,16 +309,16 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
   );
 
   step(
-    walk.playsEveryGame ? 'trains a pack with a full game' : 'shows the training dialog',
+    walk.plays === 'training' ? 'trains a pack with a full game' : 'shows the training dialog',
     async () => {
       await page.getByRole('button', { name: starting(t.home_menu_title_01) }).click();
       const training = topDialog(page);
       await training.getByRole('option', { selected: true }).waitFor();
       await screen('training');
-      if (walk.playsEveryGame) {
+      if (walk.plays === 'training') {
         await training.getByRole('button', { name: named(t.btn_start_training) }).click();
         await waitForState(page, (state) => state !== null, 20_000);
-        await playUntilTimeIsUp(page, { answerGapMs: 150 });
+        await playUntilTimeIsUp(page, { answerGapMs: 150, noFever: true });
         await page.getByTestId('game-over-dialog').waitFor({ timeout: 20_000 });
         await check();
         await leaveGameForHome();
@@ -326,13 +329,13 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
           .toBeGreaterThan(0);
         await screen('training-after-game');
       }
-      await closeTopDialog(page);
+      await closeTopDialog(page, expect);
     },
     GAME_STEP_MS,
   );
 
   step(
-    walk.playsEveryGame
+    walk.plays === 'special'
       ? 'plays a special game and finds the player in its ranking'
       : 'shows a special game and its ranking',
     async () => {
@@ -349,10 +352,10 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
         await page.waitForTimeout(600);
       }
       await screen('special');
-      if (walk.playsEveryGame) {
+      if (walk.plays === 'special') {
         await special.getByRole('button', { name: named(t.btn_play_game) }).click();
         await waitForState(page, (state) => state !== null, 20_000);
-        await playUntilTimeIsUp(page, { answerGapMs: 150 });
+        await playUntilTimeIsUp(page, { answerGapMs: 150, noFever: true });
         await page.getByTestId('game-over-dialog').waitFor({ timeout: 20_000 });
         await check();
         await leaveGameForHome();
@@ -363,12 +366,12 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       await special.getByRole('button', { name: named(t.btn_show_rank) }).click();
       const ranking = page.getByTestId('special-rank-screen');
       await ranking.getByTestId('rank-item').first().waitFor({ timeout: 15_000 });
-      if (walk.playsEveryGame) {
+      if (walk.plays === 'special') {
         await expect.poll(() => ranking.getByTestId('my-rank').innerText()).not.toContain('?.');
       }
       await screen('special-rank');
-      await closeTopDialog(page);
-      await closeTopDialog(page);
+      await closeTopDialog(page, expect);
+      await closeTopDialog(page, expect);
     },
     GAME_STEP_MS,
   );
@@ -391,8 +394,8 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     const card = topDialog(page);
     await card.getByTestId('analysis-box').waitFor({ timeout: 10_000 });
     await screen('user-info');
-    await closeTopDialog(page);
-    await closeTopDialog(page);
+    await closeTopDialog(page, expect);
+    await closeTopDialog(page, expect);
   });
 
   step('buys a pass ticket in the shop', async () => {
@@ -400,14 +403,14 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     const shop = topDialog(page);
     await shop.getByTestId('shop-game-item').first().waitFor();
     await screen('shop');
-    const before = await backendRecord(session);
+    const before = await backendRecord(session, expect);
     await shop.getByTestId('shop-game-item').first().getByTestId('price-button').click();
     await topDialog(page).getByTestId('confirm-dialog').waitFor();
     await screen('shop-ticket-confirmation');
     const bought = waitForApi(page, 'GET', /^\/shop\/buy\//);
     await confirmOk(page);
     await bought;
-    const after = await expectCountersFollowBackend(session);
+    const after = await expectCountersFollowBackend(session, expect);
     expect(after.ticket).toBeGreaterThan(before.ticket);
     await check();
     await shop.getByTestId('shop-theme-item').nth(1).click();
@@ -421,7 +424,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     const roulette = page.getByTestId('coin-roulette');
     await expect.poll(() => roulette.getByTestId('roulette-counter').innerText()).toBe('5 / 5');
     await screen('roulette');
-    const before = await backendRecord(session);
+    const before = await backendRecord(session, expect);
     await roulette.getByRole('button', { name: 'GO' }).click();
     await topDialog(page).getByTestId('confirm-dialog').waitFor();
     await screen('roulette-confirmation');
@@ -434,11 +437,12 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await page.waitForTimeout(800);
     await screen('roulette-result');
     const won = digits(await roulette.getByTestId('roulette-won').innerText());
-    expect((await backendRecord(session)).coin).toBe(before.coin - 1000 + won);
+    expect((await backendRecord(session, expect)).coin).toBe(before.coin - 1000 + won);
+    expect(await roulette.getByTestId('roulette-counter').innerText()).toBe('4 / 5');
+    // The result's OK closes the roulette too.
     await roulette.getByTestId('roulette-result').getByRole('button').first().click();
-    await expect.poll(() => roulette.getByTestId('roulette-counter').innerText()).toBe('4 / 5');
-    await closeTopDialog(page);
-    await closeTopDialog(page);
+    await roulette.waitFor({ state: 'detached' });
+    await closeTopDialog(page, expect);
     await check();
   });
 
@@ -452,8 +456,8 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       .click();
     await page.getByTestId('achievement-legend').waitFor();
     await screen('achievement-legend');
-    await closeTopDialog(page);
-    await closeTopDialog(page);
+    await closeTopDialog(page, expect);
+    await closeTopDialog(page, expect);
   });
 
   step('changes the nickname on my page', async () => {
@@ -474,7 +478,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await expect.poll(() => page.getByTestId('edit-nickname-dialog').count()).toBe(0);
     await expect.poll(() => myPage.getByTestId('my-nickname').innerText()).toBe(newName);
     await check();
-    await closeTopDialog(page);
+    await closeTopDialog(page, expect);
   });
 
   step('turns both sound switches off and on in the settings', async () => {
@@ -491,7 +495,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       }
     }
     await check();
-    await closeTopDialog(page);
+    await closeTopDialog(page, expect);
   });
 
   step('greets a returning player with the results of the finished weeks', async () => {

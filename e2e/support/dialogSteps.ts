@@ -1,14 +1,17 @@
 // Steps through the app's dialogs as a player does: the top one, its close button, the
 // confirmations, and the backend reply a press waits for.
 import type { Locator, Page, Response } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect as globalExpect, type ExpectStatic } from 'vitest';
 
 import { API } from './playerSession';
 
 export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
 /** Closes the top dialog with its close button and waits until it is gone. */
-export async function closeTopDialog(page: Page): Promise<void> {
+export async function closeTopDialog(
+  page: Page,
+  expect: ExpectStatic = globalExpect,
+): Promise<void> {
   const count = await page.getByRole('dialog').count();
   await topDialog(page).getByRole('button', { name: 'close' }).first().click();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(count - 1);

@@ -1,7 +1,7 @@
 // A player signed in through the app in a fresh browser profile, with the uid and the access
 // token the app itself got, so that a test can read the backend's record of that player.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect as globalExpect, type ExpectStatic } from 'vitest';
 
 import { DEVICE_ACCOUNT_KEY } from '../../src/platform/firebase/AuthWebDevice';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
@@ -106,8 +106,14 @@ export async function signInAs(context: BrowserContext, uid: string): Promise<vo
   );
 }
 
-/** The backend's record of the player, read over HTTP with a coin change of nothing. */
-export async function backendRecord(session: Session): Promise<PlayerRecord> {
+/**
+ * The backend's record of the player, read over HTTP with a coin change of nothing. Tests that
+ * run side by side pass their own `expect`.
+ */
+export async function backendRecord(
+  session: Session,
+  expect: ExpectStatic = globalExpect,
+): Promise<PlayerRecord> {
   const response = await fetch(`${API}/users/coin/${encodeURIComponent(session.uid)}`, {
     method: 'PATCH',
     headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
@@ -120,8 +126,11 @@ export async function backendRecord(session: Session): Promise<PlayerRecord> {
 export const grouped = (value: number) => value.toLocaleString('en-US');
 
 /** Every visible counter of coins (and of tickets) shows the backend's balance. */
-export async function expectCountersFollowBackend(session: Session): Promise<PlayerRecord> {
-  const record = await backendRecord(session);
+export async function expectCountersFollowBackend(
+  session: Session,
+  expect: ExpectStatic = globalExpect,
+): Promise<PlayerRecord> {
+  const record = await backendRecord(session, expect);
   const { page } = session;
   await expect
     .poll(async () => {
