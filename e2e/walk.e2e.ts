@@ -160,7 +160,9 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     const problems = [
       ...watch.take(),
       ...(await overflowingElements(page)),
-      ...(await untranslatedKeys(page)).map((key) => `translation key shown: ${key}`),
+      ...(await untranslatedKeys(page, walk.locale.slice(0, 2))).map(
+        (key) => `translation key shown: ${key}`,
+      ),
     ];
     expect(problems).toEqual([]);
     if (!counters) return;

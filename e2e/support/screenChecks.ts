@@ -56,12 +56,20 @@ export function overflowingElements(page: Page): Promise<string[]> {
 
 /**
  * Words of the visible text that are translation keys (a lookup that found no text shows its
- * key), or that look like one: lower-case words joined by underscores.
+ * key), or that look like one: lower-case words joined by underscores. A key that is a plain
+ * English word ("progress") says nothing in English text, so it counts only where the page is
+ * in another language.
  */
-export async function untranslatedKeys(page: Page): Promise<string[]> {
+export async function untranslatedKeys(page: Page, language: string): Promise<string[]> {
   const words = await page.evaluate(() => document.body.innerText.split(/[^A-Za-z0-9_]+/));
-  const keys = new Set(TRANSLATION_KEYS);
-  const upperKeys = new Set(TRANSLATION_KEYS.filter((key) => key.includes('_')).map(upper));
+  const keys = new Set(
+    TRANSLATION_KEYS.filter(
+      (key) => language !== 'en' || key !== key.toLowerCase() || key.includes('_'),
+    ),
+  );
+  const upperKeys = new Set(
+    TRANSLATION_KEYS.filter((key) => key.includes('_')).map((key) => key.toUpperCase()),
+  );
   return [
     ...new Set(
       words.filter(
@@ -70,5 +78,3 @@ export async function untranslatedKeys(page: Page): Promise<string[]> {
     ),
   ];
 }
-
-const upper = (text: string) => text.toUpperCase();
