@@ -8,8 +8,9 @@ const TRANSLATION_KEYS = Object.keys(enUS);
 
 /**
  * What reaches outside the window or is cut off, as descriptions. Each element counts with the
- * part of it that its clipping ancestors let through, so content scrolled out of a list or
- * drawn off a wheel's band is fine; text that its own box clips sideways is not. Decorations
+ * part of it that its clipping ancestors (smaller than the page) let through, so content
+ * scrolled out of a list or drawn off a wheel's band is fine; text that its own box clips
+ * sideways is not. Decorations
  * drawn larger on purpose say so with `data-decoration` or `aria-hidden`.
  */
 export function overflowingElements(page: Page): Promise<string[]> {
@@ -32,6 +33,11 @@ export function overflowingElements(page: Page): Promise<string[]> {
         const clip = getComputedStyle(up);
         if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
         const bounds = up.getBoundingClientRect();
+        // A page-sized box that clips hides what sticks out of the window instead of fitting
+        // it: it counts as the window.
+        const pageSized =
+          bounds.left <= 0 && bounds.top <= 0 && bounds.right >= width && bounds.bottom >= height;
+        if (pageSized && clip.overflowY !== 'auto' && clip.overflowY !== 'scroll') continue;
         seen.left = Math.max(seen.left, bounds.left);
         seen.top = Math.max(seen.top, bounds.top);
         seen.right = Math.min(seen.right, bounds.right);
