@@ -63,6 +63,7 @@ export function SplashScreen() {
       <img
         src={imagePath(FLARE_IMAGE)}
         alt=""
+        data-decoration="flare"
         // Twice the window from its top-left corner: the flare's centre sits on the far corner.
         style={{
           position: 'absolute',
