@@ -28,6 +28,8 @@ export function overflowingElements(page: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // What covers the whole window (a backdrop, a flare behind a title) has no edge to cut.
+      if (box.left <= 0 && box.top <= 0 && box.right >= width && box.bottom >= height) continue;
       const seen = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
       for (let up = element.parentElement; up !== null; up = up.parentElement) {
         const clip = getComputedStyle(up);

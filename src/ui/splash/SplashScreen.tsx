@@ -63,7 +63,6 @@ export function SplashScreen() {
       <img
         src={imagePath(FLARE_IMAGE)}
         alt=""
-        data-decoration="flare"
         // Twice the window from its top-left corner: the flare's centre sits on the far corner.
         style={{
           position: 'absolute',
