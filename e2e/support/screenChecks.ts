@@ -20,13 +20,26 @@ export function overflowingElements(page: Page): Promise<string[]> {
     const height = window.innerHeight;
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `[${element.getAttribute('data-testid')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    // A turned element's bounding box grows past its corners (a wheel turned by 45 degrees
+    // "reaches" beyond its circle): count its own size, scaled, around the same centre.
+    const footprint = (element: HTMLElement, style: CSSStyleDeclaration) => {
+      const box = element.getBoundingClientRect();
+      if (style.transform === 'none' || element.offsetWidth === undefined) return box;
+      const matrix = new DOMMatrix(style.transform);
+      if (matrix.b === 0 && matrix.c === 0) return box;
+      const halfWidth = (element.offsetWidth * Math.hypot(matrix.a, matrix.b)) / 2;
+      const halfHeight = (element.offsetHeight * Math.hypot(matrix.c, matrix.d)) / 2;
+      const x = (box.left + box.right) / 2;
+      const y = (box.top + box.bottom) / 2;
+      return new DOMRect(x - halfWidth, y - halfHeight, halfWidth * 2, halfHeight * 2);
+    };
     if (document.documentElement.scrollWidth > width + 1) found.push('the page scrolls sideways');
     if (document.documentElement.scrollHeight > height + 1) found.push('the page scrolls down');
     for (const element of document.querySelectorAll('#root *')) {
       if (element.closest('[data-decoration], [aria-hidden="true"]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
-      const box = element.getBoundingClientRect();
+      const box = footprint(element as HTMLElement, style);
       if (box.width === 0 || box.height === 0) continue;
       // What covers the whole window (a backdrop, a flare behind a title) has no edge to cut.
       if (box.left <= 0 && box.top <= 0 && box.right >= width && box.bottom >= height) continue;
