@@ -180,12 +180,15 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await check({ ...options, settle: false });
   }
 
-  /** Clicks OK through the new-achievement dialogs that open on arriving home. */
+  /**
+   * Clicks OK through the new-achievement dialogs that open on arriving home, until none has
+   * come for a while.
+   */
   async function dismissAchievements(name: string | null): Promise<number> {
     const dialogs = page.getByTestId('achievement-dialog');
     let pages = 0;
     for (let round = 0; round < 20; round++) {
-      await page.waitForTimeout(round === 0 ? 0 : 1_500);
+      await page.waitForTimeout(1_500);
       if ((await dialogs.count()) === 0) break;
       if (name !== null && pages === 0) await screen(name);
       while ((await dialogs.count()) > 0) {
@@ -304,6 +307,8 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
 
       await over.getByRole('button', { name: 'home' }).click();
       await waitForState(page, (state) => state === null, 20_000);
+      // A first game always earns something.
+      await page.getByTestId('achievement-dialog').first().waitFor({ timeout: 15_000 });
       expect(await dismissAchievements('new-achievement')).toBeGreaterThan(0);
       await check();
     },

@@ -1,13 +1,9 @@
 // What a page must never do while a browser test walks it: log an error or a warning, throw
-// past every handler, lose a request, or get an error status it was not expected to get.
-import type { Page, Response } from 'playwright-core';
-
-/** An error status the test itself asked for (a taken nickname, a wrong token ...). */
-export type ExpectedStatus = (response: Response) => boolean;
+// past every handler, lose a request, or get an error status from anything it asks for.
+import type { Page } from 'playwright-core';
 
 export class PageWatch {
   private readonly problems: string[] = [];
-  private readonly expected: ExpectedStatus[] = [];
 
   constructor(
     page: Page,
@@ -26,16 +22,11 @@ export class PageWatch {
       ),
     );
     page.on('response', (response) => {
-      if (response.status() < 400 || this.expected.some((expected) => expected(response))) return;
+      if (response.status() < 400) return;
       this.problems.push(
         `HTTP ${response.status()}: ${response.request().method()} ${response.url()}`,
       );
     });
-  }
-
-  /** Lets an error status through for the rest of the walk. */
-  expect(status: ExpectedStatus): void {
-    this.expected.push(status);
   }
 
   /** Everything seen so far that should not have happened; empties the list. */
