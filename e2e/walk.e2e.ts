@@ -17,6 +17,7 @@ import {
   closeTopDialog,
   confirmCancel,
   confirmOk,
+  dismissNewAchievements,
   topDialog,
   waitForApi,
 } from './support/dialogSteps';
@@ -180,32 +181,12 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
     await check({ ...options, settle: false });
   }
 
-  /**
-   * Clicks OK through the new-achievement dialogs that open on arriving home, until none has
-   * come for a while.
-   */
-  async function dismissAchievements(name: string | null): Promise<number> {
-    const dialogs = page.getByTestId('achievement-dialog');
-    let pages = 0;
-    for (let round = 0; round < 20; round++) {
-      await page.waitForTimeout(1_500);
-      if ((await dialogs.count()) === 0) break;
-      if (name !== null && pages === 0) await screen(name);
-      while ((await dialogs.count()) > 0) {
-        pages += await dialogs.last().getByTestId('achievement-item').count();
-        await dialogs.last().getByRole('button', { name: ok }).click();
-        await page.waitForTimeout(300);
-      }
-    }
-    return pages;
-  }
-
   /** From the game-over dialog back home, and past what opens there. */
   async function leaveGameForHome(): Promise<void> {
     await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();
     await waitForState(page, (state) => state === null, 20_000);
     await page.getByTestId('home-screen').waitFor();
-    await dismissAchievements(null);
+    await dismissNewAchievements(page, ok);
   }
 
   step('opens on the splash page and arrives home as a new player', async () => {
@@ -309,7 +290,9 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       await waitForState(page, (state) => state === null, 20_000);
       // A first game always earns something.
       await page.getByTestId('achievement-dialog').first().waitFor({ timeout: 15_000 });
-      expect(await dismissAchievements('new-achievement')).toBeGreaterThan(0);
+      expect(
+        await dismissNewAchievements(page, ok, () => screen('new-achievement')),
+      ).toBeGreaterThan(0);
       await check();
     },
     GAME_STEP_MS,
@@ -518,7 +501,7 @@ describe.concurrent.each(WALKS)('the walk on a $device in $locale', (walk) => {
       await results.last().getByRole('button', { name: ok }).click();
       await page.waitForTimeout(1_000);
     }
-    await dismissAchievements(null);
+    await dismissNewAchievements(page, ok);
     expect(await results.count()).toBe(0);
     expect(session.uid).toBe(walk.returningUid);
     await check();

@@ -49,3 +49,28 @@ export async function spinOnce(page: Page): Promise<void> {
   await roulette.getByTestId('roulette-result').waitFor({ timeout: 15_000 });
   await win;
 }
+
+/**
+ * Clicks OK (named `ok`) through the new-achievement dialogs that open on arriving home after a
+ * game, until none has come for a while; `onFirst` sees the first one before it is closed.
+ * Answers the number of achievements shown.
+ */
+export async function dismissNewAchievements(
+  page: Page,
+  ok: string | RegExp,
+  onFirst?: () => Promise<void>,
+): Promise<number> {
+  const dialogs = page.getByTestId('achievement-dialog');
+  let shown = 0;
+  for (let round = 0; round < 20; round++) {
+    await page.waitForTimeout(1_500);
+    if ((await dialogs.count()) === 0) break;
+    if (round === 0) await onFirst?.();
+    while ((await dialogs.count()) > 0) {
+      shown += await dialogs.last().getByTestId('achievement-item').count();
+      await dialogs.last().getByRole('button', { name: ok }).click();
+      await page.waitForTimeout(300);
+    }
+  }
+  return shown;
+}
