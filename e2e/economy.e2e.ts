@@ -2,95 +2,24 @@
 // upgrade and on the coin roulette, with the counters on screen equal to the backend's record
 // after each step; then every economy screen and dialog at phone and tablet size in English and
 // Korean, checked for overflow and saved as screenshots.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchBrowser, saveScreenshot } from './support/browser';
+import { confirmCancel, confirmOk, spinOnce, topDialog, waitForApi } from './support/dialogSteps';
 import {
   endAfterBonusOffer,
   goHomeFromGameOver,
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
 } from './support/gamePlayer';
-import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
-
-const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
-
-interface HookWindow {
-  __kestrovaTestFlags?: { gameHooks?: boolean };
-}
-
-interface Record {
-  coin: number;
-  ticket: number;
-  themes: string[];
-  myTheme: { id: string } | null;
-  upgrade: { _id: string; level: number }[];
-}
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  uid: string;
-  token: string;
-}
-
-/** A fresh profile signed in as a new player; the uid and token are those the app got. */
-async function newPlayer(
-  browser: Browser,
-  size: { width: number; height: number },
-  locale: string,
-): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: size,
-    locale,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(() => {
-    (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
-  });
-  const page = await context.newPage();
-  const login = page.waitForResponse(
-    (response) => response.url() === `${API}/auth/login` && response.ok(),
-    { timeout: 30_000 },
-  );
-  await page.goto(E2E_APP_URL);
-  const reply = await login;
-  const uid = (JSON.parse(reply.request().postData() ?? '{}') as { uid: string }).uid;
-  const token = ((await reply.json()) as { tokens: { access: { token: string } } }).tokens.access
-    .token;
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  return { context, page, uid, token };
-}
-
-/** The backend's record of the player, read over HTTP with a coin change of nothing. */
-async function backendRecord(session: Session): Promise<Record> {
-  const response = await fetch(`${API}/users/coin/${encodeURIComponent(session.uid)}`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ coin: 0 }),
-  });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { data: Record }).data;
-}
-
-const grouped = (value: number) => value.toLocaleString('en-US');
-
-/** Every visible counter of coins (and of tickets) shows the backend's balance. */
-async function expectCountersFollowBackend(session: Session): Promise<Record> {
-  const record = await backendRecord(session);
-  const { page } = session;
-  await expect
-    .poll(async () => {
-      const coins = await page.getByTestId('coin-button').allInnerTexts();
-      return coins.length > 0 && coins.every((text) => text === grouped(record.coin));
-    })
-    .toBe(true);
-  const tickets = await page.getByTestId('ticket-button').allInnerTexts();
-  for (const text of tickets) expect(text).toBe(grouped(record.ticket));
-  return record;
-}
+import {
+  backendRecord,
+  expectCountersFollowBackend,
+  newPlayer,
+  type PlayerRecord,
+  type Session,
+} from './support/playerSession';
 
 /** Elements of the open dialogs that reach outside the window where no scroll box clips them. */
 function overflowing(page: Page): Promise<string[]> {
@@ -135,37 +64,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   expect(await overflowing(page)).toEqual([]);
   await saveScreenshot(page, `economy-${name}`);
-}
-
-const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
-
-async function confirmOk(page: Page): Promise<void> {
-  await topDialog(page).getByTestId('confirm-dialog').getByRole('button').last().click();
-}
-
-async function confirmCancel(page: Page): Promise<void> {
-  await topDialog(page).getByTestId('confirm-dialog').getByRole('button').first().click();
-}
-
-function waitForApi(page: Page, method: string, path: RegExp) {
-  return page.waitForResponse(
-    (response) =>
-      response.request().method() === method &&
-      path.test(response.url().slice(API.length)) &&
-      response.ok(),
-    { timeout: 20_000 },
-  );
-}
-
-async function spinOnce(page: Page): Promise<void> {
-  const roulette = page.getByTestId('coin-roulette');
-  await roulette.getByRole('button', { name: 'GO' }).click();
-  const charge = waitForApi(page, 'PATCH', /^\/users\/coin\//);
-  await confirmOk(page);
-  await charge;
-  const win = waitForApi(page, 'PATCH', /^\/users\/coin\//);
-  await roulette.getByTestId('roulette-result').waitFor({ timeout: 15_000 });
-  await win;
 }
 
 describe('the economy against the local backend', () => {
@@ -257,7 +155,7 @@ describe('the economy against the local backend', () => {
     await dialog.getByTestId('level-panel').getByRole('button').click();
     await upgraded;
     const after = await expectCountersFollowBackend(session);
-    const level = (record: Record) => record.upgrade.reduce((sum, row) => sum + row.level, 0);
+    const level = (record: PlayerRecord) => record.upgrade.reduce((sum, row) => sum + row.level, 0);
     expect(level(after)).toBe(level(before) + 1);
     await expect.poll(() => dialog.getByTestId('upgrade-tile').first().innerText()).toBe('Lv. 1');
   });

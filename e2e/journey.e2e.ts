@@ -2,13 +2,8 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
-import {
-  carriesItem,
-  closeArrivalDialogs,
-  gameState,
-  waitForState,
-  wrongAnswerFor,
-} from './support/gamePlayer';
+import { carriesItem, gameState, waitForState, wrongAnswerFor } from './support/gamePlayer';
+import { dismissNewAchievements } from './support/dialogSteps';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
@@ -210,7 +205,7 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(() => gameState(page)).toBeNull();
     // A first game earns achievements, announced on arrival.
-    await closeArrivalDialogs(page);
+    await dismissNewAchievements(page, 'OK');
     await expect
       .poll(() => page.getByTestId('coin-button').innerText())
       .toBe(grouped(start.coin + paid));

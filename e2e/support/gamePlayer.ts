@@ -9,6 +9,7 @@ import type {
   KeyPosition,
 } from '../../src/ui/game/scene/gameTestHooks';
 import { openApp, type PageOptions } from './browser';
+import { dismissNewAchievements } from './dialogSteps';
 
 interface HookWindow {
   __kestrovaTestFlags?: { gameHooks?: boolean };
@@ -191,35 +192,12 @@ export async function endAfterBonusOffer(page: Page): Promise<void> {
   await page.locator('[data-overlay="gameOver"]').waitFor({ timeout: 15_000 });
 }
 
-const ARRIVAL_DIALOGS = '[data-testid="achievement-dialog"], [data-testid="weekly-rank-dialog"]';
-
-/**
- * Closes what a finished game may announce on arriving home (new achievements, a weekly
- * result), so that the next step finds the home page free. Waits `quietMs` for one to open, and
- * as long again after each close; returns how many were closed.
- */
-export async function closeArrivalDialogs(page: Page, quietMs = 3_000): Promise<number> {
-  const dialogs = page.locator(ARRIVAL_DIALOGS);
-  let closed = 0;
-  for (;;) {
-    try {
-      await dialogs.first().waitFor({ timeout: quietMs });
-    } catch {
-      return closed;
-    }
-    // Each OK turns one page; the dialog closes after its last.
-    const before = await dialogs.count();
-    await dialogs.last().locator('button').last().click();
-    await page.waitForTimeout(300);
-    if ((await dialogs.count()) < before) closed += 1;
-  }
-}
-
 /** From the game-over dialog to the home page, past what the game announces there. */
 export async function goHomeFromGameOver(page: Page): Promise<void> {
   const over = page.getByTestId('game-over-dialog');
   await over.waitFor({ timeout: 20_000 });
   await over.getByRole('button', { name: 'home', exact: true }).click();
   await waitForState(page, (state) => state === null, 20_000);
-  await closeArrivalDialogs(page);
+  // A game may earn achievements, announced on arriving home.
+  await dismissNewAchievements(page, /^(OK|확인)$/);
 }
