@@ -2,23 +2,22 @@
 // upgrade and on the coin roulette, with the counters on screen equal to the backend's record
 // after each step; then every economy screen and dialog at phone and tablet size in English and
 // Korean, checked for overflow and saved as screenshots.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchBrowser, saveScreenshot } from './support/browser';
+import { topDialog } from './support/dialogs';
 import {
   endAfterBonusOffer,
   goHomeFromGameOver,
+  openAppAsNewcomer,
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
 } from './support/gamePlayer';
-import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
+import { LAYOUTS, PHONE } from './support/layouts';
+import { E2E_BACKEND_URL } from './support/ports';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
-
-interface HookWindow {
-  __kestrovaTestFlags?: { gameHooks?: boolean };
-}
 
 interface Record {
   coin: number;
@@ -41,21 +40,7 @@ async function newPlayer(
   size: { width: number; height: number },
   locale: string,
 ): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: size,
-    locale,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(() => {
-    (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
-  });
-  const page = await context.newPage();
-  const login = page.waitForResponse(
-    (response) => response.url() === `${API}/auth/login` && response.ok(),
-    { timeout: 30_000 },
-  );
-  await page.goto(E2E_APP_URL);
+  const { context, page, login } = await openAppAsNewcomer(browser, { ...size, locale });
   const reply = await login;
   const uid = (JSON.parse(reply.request().postData() ?? '{}') as { uid: string }).uid;
   const token = ((await reply.json()) as { tokens: { access: { token: string } } }).tokens.access
@@ -137,8 +122,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `economy-${name}`);
 }
 
-const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
-
 async function confirmOk(page: Page): Promise<void> {
   await topDialog(page).getByTestId('confirm-dialog').getByRole('button').last().click();
 }
@@ -174,7 +157,7 @@ describe('the economy against the local backend', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    session = await newPlayer(browser, { width: 390, height: 844 }, 'en-US');
+    session = await newPlayer(browser, PHONE, 'en-US');
   });
   afterAll(async () => {
     await session?.context.close();
@@ -277,14 +260,7 @@ describe('the economy against the local backend', () => {
   });
 });
 
-const LOOKS = [
-  { device: 'phone', width: 390, height: 844, locale: 'en-US' },
-  { device: 'phone', width: 390, height: 844, locale: 'ko-KR' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'en-US' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'ko-KR' },
-] as const;
-
-describe.each(LOOKS)('the economy screens on a $device in $locale', (look) => {
+describe.each(LAYOUTS)('the economy screens on a $device in $locale', (look) => {
   let browser: Browser;
   let session: Session;
   const shot = (name: string) => shoot(session.page, `${name}-${look.device}-${look.locale}`);
