@@ -24,6 +24,8 @@ const TEXTS = {
     cancel: 'CANCEL',
     mailUnavailable: 'The default mail app is unavailable',
     nicknameLine: 'Nickname: ',
+    weeklyGame: /WEEKLY GAME/,
+    play: 'PLAY',
   },
   'ko-KR': {
     music: '배경음',
@@ -35,6 +37,8 @@ const TEXTS = {
     cancel: '취소',
     mailUnavailable: '기본 메일 앱을 사용할 수 없습니다',
     nicknameLine: '닉네임: ',
+    weeklyGame: /주간 게임/,
+    play: '플레이',
   },
 } as const;
 
@@ -141,7 +145,7 @@ describe.each(LAYOUTS)('profile screens on a $device in $locale', (screen) => {
   });
 
   it('plays a weekly game, which lists the player in the weekly ranking', async () => {
-    await startWeeklyGameFromHome(app.page);
+    await startWeeklyGameFromHome(app.page, texts);
     await playUntilTimeIsUp(app.page, { noFever: true, answerGapMs: 60 });
     await endAfterBonusOffer(app.page);
     await goHomeFromGameOver(app.page);

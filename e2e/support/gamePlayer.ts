@@ -54,10 +54,21 @@ export function gameState(page: Page): Promise<GameTestView | null> {
   return page.evaluate(() => (window as unknown as HookWindow).__kestrova?.game?.state() ?? null);
 }
 
+/** The home page's weekly-game button and its dialog's PLAY, in the page's language. */
+export interface WeeklyGameLabels {
+  readonly weeklyGame: RegExp;
+  readonly play: string;
+}
+
+const ENGLISH_LABELS: WeeklyGameLabels = { weeklyGame: /WEEKLY GAME/, play: 'PLAY' };
+
 /** Opens the weekly game from the home page: WEEKLY GAME, then PLAY. */
-export async function startWeeklyGameFromHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /WEEKLY GAME/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'PLAY' }).click();
+export async function startWeeklyGameFromHome(
+  page: Page,
+  labels: WeeklyGameLabels = ENGLISH_LABELS,
+): Promise<void> {
+  await page.getByRole('button', { name: labels.weeklyGame }).click();
+  await page.getByRole('dialog').getByRole('button', { name: labels.play }).click();
   await page.locator('canvas').first().waitFor({ timeout: 20_000 });
   await waitForState(page, (state) => state !== null, 20_000);
 }
