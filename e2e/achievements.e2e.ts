@@ -9,11 +9,10 @@ import {
   playUntilTimeIsUp,
   waitForState,
 } from './support/gamePlayer';
+import { PHONE, TABLET } from './support/layouts';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 800, height: 1280 };
 
 const LOCALES = [
   // Seed players who played the weekly game in each of the two weeks before this one: the

@@ -1,12 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { Level, rootLogger, setDebugLinePrinter, type LogRecord } from '../../platform/logging';
-import { ApiClient } from './ApiClient';
-import { apiClientProvider } from './apiClientProvider';
-import type { ReadFn } from './apis/apiCall';
 import { QuizApi } from './apis/QuizApi';
 import { UserApi } from './apis/UserApi';
-import { NetworkModule } from './NetworkModule';
+import { apiReaderFor } from './testing/apiReader';
 import { MemoryTokenStore } from './testing/MemoryTokenStore';
 import { TestBackend } from './testing/TestBackend';
 
@@ -18,17 +15,7 @@ const published: LogRecord[] = [];
 let stopListening: () => void;
 
 function apisWith(store: MemoryTokenStore) {
-  const client = new ApiClient(
-    NetworkModule.provideClient({
-      tokenStore: () => store,
-      baseUrl: backend.baseUrl,
-      receiveTimeoutMs: 2_000,
-    }),
-  );
-  const read = ((provider: unknown) => {
-    if (provider === apiClientProvider) return client;
-    throw new Error('unexpected provider');
-  }) as ReadFn;
+  const read = apiReaderFor(backend, store);
   return { quiz: new QuizApi(read), user: new UserApi(read) };
 }
 

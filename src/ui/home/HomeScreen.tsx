@@ -21,7 +21,6 @@ import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
 import { openShopScreen } from '../shop/openShopScreen';
 import { openMyPageScreen } from '../mypage/openMyPageScreen';
-import { installUserInfoTestHooks } from '../rank/userInfoTestHooks';
 import { openSettingScreen } from '../setting/openSettingScreen';
 import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 import { CoinButton } from './CoinButton';
@@ -32,9 +31,6 @@ import type { RecordDialog } from './recordCheck';
 import { SystemMenuButton } from './SystemMenuButton';
 import { TicketButton } from './TicketButton';
 import { useRecordCheck } from './useRecordCheck';
-
-// Browser tests open the player's own card here until a ranking row can be tapped.
-installUserInfoTestHooks();
 
 /** The dialog layer of the home page; its dialogs stay under the game while one runs. */
 export const HOME_DIALOG_LAYER = 'home';
