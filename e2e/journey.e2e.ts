@@ -134,7 +134,7 @@ describe.each(LAYOUTS)("a newcomer's journey on a $device in $locale", (journey)
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(() => gameState(page)).toBeNull();
     // A first game earns achievements, announced on arrival.
-    await dismissNewAchievements(page, 'OK');
+    await dismissNewAchievements(page);
     await expect
       .poll(() => page.getByTestId('coin-button').innerText())
       .toBe(grouped(start.coin + paid));

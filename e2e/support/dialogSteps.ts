@@ -51,6 +51,9 @@ export async function spinOnce(page: Page): Promise<void> {
   await win;
 }
 
+/** The OK of the announcements in English or Korean. */
+export const OK_IN_EITHER_LANGUAGE = /^(OK|확인)$/;
+
 /**
  * Clicks OK (named `ok`) through the new-achievement dialogs that open on arriving home after a
  * game, until none has come for a while; `onFirst` sees the first one before it is closed.
@@ -58,7 +61,7 @@ export async function spinOnce(page: Page): Promise<void> {
  */
 export async function dismissNewAchievements(
   page: Page,
-  ok: string | RegExp,
+  ok: string | RegExp = OK_IN_EITHER_LANGUAGE,
   onFirst?: () => Promise<void>,
 ): Promise<number> {
   const dialogs = page.getByTestId('achievement-dialog');

@@ -239,5 +239,5 @@ export async function goHomeFromGameOver(page: Page): Promise<void> {
   await over.getByRole('button', { name: 'home', exact: true }).click();
   await waitForState(page, (state) => state === null, 20_000);
   // A game may earn achievements, announced on arriving home.
-  await dismissNewAchievements(page, /^(OK|확인)$/);
+  await dismissNewAchievements(page);
 }
