@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
 import { carriesItem, gameState, waitForState, wrongAnswerFor } from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { dismissNewAchievements } from './support/dialogSteps';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
@@ -31,7 +30,6 @@ const TEXTS = {
     mode: 'Mode: WEEKLY GAME',
     play: 'PLAY',
     skip: 'SKIP',
-    ok: 'OK',
   },
   'ko-KR': {
     weeklyGame: '주간 게임',
@@ -39,7 +37,6 @@ const TEXTS = {
     mode: '내 정보',
     play: '플레이',
     skip: '건너뛰기',
-    ok: '확인',
   },
 } as const;
 
@@ -209,8 +206,6 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
     await expect
       .poll(() => page.getByTestId('coin-button').innerText())
       .toBe(grouped(start.coin + paid));
-    // The first game's achievements are announced, and then nothing else is open.
-    expect(await dismissNewAchievements(page, texts.ok)).toBeGreaterThan(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enUS } from '../src/translations/en';
 import { koKR } from '../src/translations/ko';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { dismissNewAchievements } from './support/dialogSteps';
 import {
   endAfterBonusOffer,
   openAppWithGameHooks,
@@ -170,8 +169,6 @@ describe('playing the modes against the local backend', () => {
     await over.waitFor({ timeout: 20_000 });
     await over.getByRole('button', { name: 'home', exact: true }).click();
     await waitForState(page, (state) => state === null, 20_000);
-    // Games earn achievements, announced on arriving home.
-    await dismissNewAchievements(page, 'OK');
   }
 
   it('trains a pack to its goal and sees it turn green in the dialog under the game', async () => {
