@@ -11,28 +11,36 @@ interface CapacitorConfig {
   plugins: Record<string, Record<string, unknown>>;
 }
 
-const release = process.env.NODE_ENV === 'production';
+type ShellEnv = Readonly<Record<string, string | undefined>>;
 
-const capacitorConfig: CapacitorConfig = {
-  appId: 'app.kestrova',
-  appName: 'Kestrova',
-  webDir: 'dist',
-  // Release builds keep the native log free of console output and forbid debugging the web view.
-  loggingBehavior: release ? 'none' : 'debug',
-  android: {
-    webContentsDebuggingEnabled: !release,
-    allowMixedContent: false,
-  },
-  ios: {
-    webContentsDebuggingEnabled: !release,
-  },
-  server: {
-    cleartext: false,
-    androidScheme: 'https',
-  },
-  plugins: {
-    SplashScreen: { launchAutoHide: true },
-  },
-};
+/**
+ * The shell settings. A native build is a release unless a debug build is asked for with
+ * KESTROVA_DEBUG=1: only then may the web view be inspected and its console reach the native
+ * log. Guessing from NODE_ENV is not enough, since nothing sets it on a native build.
+ */
+export function capacitorConfigFor(env: ShellEnv): CapacitorConfig {
+  const debug = env.KESTROVA_DEBUG === '1';
+  return {
+    appId: 'app.kestrova',
+    appName: 'Kestrova',
+    webDir: 'dist',
+    loggingBehavior: debug ? 'debug' : 'none',
+    android: {
+      webContentsDebuggingEnabled: debug,
+      allowMixedContent: false,
+    },
+    ios: {
+      webContentsDebuggingEnabled: debug,
+    },
+    // Tokens never travel in the clear, in a debug build neither.
+    server: {
+      cleartext: false,
+      androidScheme: 'https',
+    },
+    plugins: {
+      SplashScreen: { launchAutoHide: true },
+    },
+  };
+}
 
-export default capacitorConfig;
+export default capacitorConfigFor(process.env);

@@ -1,9 +1,21 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { devServerPort, releaseSettingsCheck } from './scripts/build/appSettings.ts';
+
+/** Font slices stay files: inlined, every slice would load whatever unicode-range says. */
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
+
 export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
+  plugins: [react(), releaseSettingsCheck()],
+  server: { host: '127.0.0.1', port: devServerPort(process.env) },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
+    // The start-up size check reads which chunks the first screen loads from it.
+    manifest: true,
+  },
 });

@@ -9,7 +9,10 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     testTimeout: 180_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    // Suites share one backend and one served build; each plays with players of its own, so they
+    // run side by side (most of their time is spent waiting on games in real time).
+    fileParallelism: true,
+    maxWorkers: 4,
     reporters: jsonReporterFor('e2e'),
   },
 });

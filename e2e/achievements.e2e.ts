@@ -9,11 +9,10 @@ import {
   playUntilTimeIsUp,
   waitForState,
 } from './support/gamePlayer';
+import { PHONE, TABLET } from './support/layouts';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 800, height: 1280 };
 
 const LOCALES = [
   // Seed players who played the weekly game in each of the two weeks before this one: the
@@ -132,7 +131,8 @@ describe('achievements and the start-up dialogs', () => {
       await page.goto(E2E_APP_URL);
       const record = ((await (await login).json()) as { data: { coin: number } }).data;
 
-      await page.getByTestId('weekly-rank-dialog').first().waitFor({ timeout: 20_000 });
+      // Generous: with the other suites running beside it the start can be slow.
+      await page.getByTestId('weekly-rank-dialog').first().waitFor({ timeout: 45_000 });
       await shootBothSizes(page, `weekly-result-${tag}`);
 
       // The first claim's record still holds the second week, which opens on top.

@@ -6,17 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchBrowser, saveScreenshot } from './support/browser';
-import {
-  confirmCancel,
-  confirmOk,
-  dismissNewAchievements,
-  spinOnce,
-  topDialog,
-  waitForApi,
-} from './support/dialogSteps';
+import { confirmCancel, confirmOk, spinOnce, topDialog, waitForApi } from './support/dialogSteps';
 import {
   endAfterBonusOffer,
-  gameState,
+  goHomeFromGameOver,
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
 } from './support/gamePlayer';
@@ -92,10 +85,7 @@ describe('the economy against the local backend', () => {
     await startWeeklyGameFromHome(page);
     await playUntilTimeIsUp(page, { noFever: true });
     await endAfterBonusOffer(page);
-    await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();
-    await expect.poll(() => gameState(page)).toBeNull();
-    // A first game earns achievements, announced on arriving home.
-    await dismissNewAchievements(page, 'OK');
+    await goHomeFromGameOver(page);
     const after = await expectCountersFollowBackend(session);
     expect(after.coin).toBeGreaterThan(before.coin);
   }, 240_000);

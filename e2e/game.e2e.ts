@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { saveScreenshot, launchBrowser } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { PHONE } from './support/layouts';
+import { appForSuite } from './support/suiteApp';
 import { E2E_BACKEND_URL } from './support/ports';
 import {
   endAfterBonusOffer,
@@ -16,37 +17,26 @@ import {
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
 
 describe('a whole weekly game, played on the canvas', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const app = appForSuite((browser) => openAppWithGameHooks(browser, PHONE));
   let played: PlayedGame;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page } = await openAppWithGameHooks(browser, { width: 390, height: 844 }));
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-
   it('opens with the countdown over the rows to come', async () => {
-    await startWeeklyGameFromHome(page);
-    const state = await waitForState(page, (s) => s?.status === 'countdown', 5_000);
+    await startWeeklyGameFromHome(app.page);
+    const state = await waitForState(app.page, (s) => s?.status === 'countdown', 5_000);
     expect(state?.gameTime).toBeGreaterThanOrEqual(40);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'game-countdown');
+    await app.page.waitForTimeout(400);
+    await saveScreenshot(app.page, 'game-countdown');
   });
 
   it('plays 40 seconds of right and wrong answers: the score grows, combos and a fever show', async () => {
-    played = await playUntilTimeIsUp(page, {
+    played = await playUntilTimeIsUp(app.page, {
       wrongAt: [3, 7],
       oneFever: true,
       onPlaying: async () => {
-        await saveScreenshot(page, 'game-play');
+        await saveScreenshot(app.page, 'game-play');
       },
       onFever: async () => {
-        await saveScreenshot(page, 'game-fever');
+        await saveScreenshot(app.page, 'game-fever');
       },
     });
     expect(played.answered).toBeGreaterThan(20);
@@ -62,24 +52,24 @@ describe('a whole weekly game, played on the canvas', () => {
   });
 
   it('offers bonus time after the whistle, then shows game over and sends the result', async () => {
-    const state = await gameState(page);
+    const state = await gameState(app.page);
     expect(state?.status).toBe('bonusTime');
     expect(state?.elapsedSeconds).toBe(state?.gameTime);
-    const upload = page.waitForRequest(
+    const upload = app.page.waitForRequest(
       (request) => request.url().startsWith(`${API}/analysis/`) && request.method() !== 'GET',
       { timeout: 20_000 },
     );
-    await endAfterBonusOffer(page);
+    await endAfterBonusOffer(app.page);
     const sent = await upload;
     const body = JSON.parse(sent.postData() ?? '{}') as Record<string, unknown>;
     expect(body.questionCount).toBe(played.answered - played.wrong);
     expect(body.gameMode).toBe('mainGame');
     expect((body.wrongAnswers as unknown[]).length).toBe(played.wrong);
     expect(body.maxCombo).toBe(played.maxComboSeen);
-    const over = await gameState(page);
+    const over = await gameState(app.page);
     expect(over?.status).toBe('gameOver');
     expect(over?.overlays).toContain('gameOver');
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'game-over');
+    await app.page.waitForTimeout(300);
+    await saveScreenshot(app.page, 'game-over');
   });
 });

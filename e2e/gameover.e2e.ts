@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   endAfterBonusOffer,
@@ -8,7 +8,9 @@ import {
   startWeeklyGameFromHome,
   waitForState,
 } from './support/gamePlayer';
-import { launchBrowser, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { PHONE } from './support/layouts';
+import { appForSuite } from './support/suiteApp';
 
 /** The digits of a grouped count ("1,234" -> 1234). */
 function countOf(text: string | null): number {
@@ -53,99 +55,90 @@ async function coinReply(response: Response): Promise<CoinReply> {
 }
 
 describe('the game-over dialog after a weekly game', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const app = appForSuite((browser) => openAppWithGameHooks(browser, PHONE));
   let startCoins: number;
   let firstPlay: CoinReply;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page } = await openAppWithGameHooks(browser, { width: 390, height: 844 }));
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-
   it('shows the result once the play is over and has the backend credit its coins', async () => {
-    startCoins = countOf(await page.getByTestId('coin-button').textContent());
-    await startWeeklyGameFromHome(page);
-    const credited = coinUpdate(page, 150_000);
-    await playUntilTimeIsUp(page, { answerGapMs: 150 });
-    await page.getByTestId('bonus-time-dialog').waitFor({ timeout: 10_000 });
-    await saveScreenshot(page, 'game-bonus-time');
+    startCoins = countOf(await app.page.getByTestId('coin-button').textContent());
+    await startWeeklyGameFromHome(app.page);
+    const credited = coinUpdate(app.page, 150_000);
+    await playUntilTimeIsUp(app.page, { answerGapMs: 150 });
+    await app.page.getByTestId('bonus-time-dialog').waitFor({ timeout: 10_000 });
+    await saveScreenshot(app.page, 'game-bonus-time');
     // The offer runs out by itself: the dialog counts 5 to 0 and ends the play.
-    await endAfterBonusOffer(page);
-    const dialog = page.getByTestId('game-over-dialog');
+    await endAfterBonusOffer(app.page);
+    const dialog = app.page.getByTestId('game-over-dialog');
     await dialog.waitFor();
 
     firstPlay = await coinReply(await credited);
     expect(firstPlay.total).toBe(startCoins + firstPlay.change);
-    expect(countOf(await page.getByTestId('coin-pill-value').textContent())).toBe(firstPlay.change);
+    expect(countOf(await app.page.getByTestId('coin-pill-value').textContent())).toBe(
+      firstPlay.change,
+    );
     await expect
-      .poll(async () => countOf(await page.getByTestId('coin-count').textContent()))
+      .poll(async () => countOf(await app.page.getByTestId('coin-count').textContent()))
       .toBe(firstPlay.total);
     await expect
-      .poll(async () => countOf(await page.getByTestId('final-score').textContent()))
+      .poll(async () => countOf(await app.page.getByTestId('final-score').textContent()))
       .toBeGreaterThan(0);
-    await saveScreenshot(page, 'game-over-dialog');
+    await saveScreenshot(app.page, 'game-over-dialog');
   });
 
   it('opens the analysis with its chart after a rewarded ad, and closes it again', async () => {
-    await gameOverButton(page, 'Analysis').click();
-    await page.getByTestId('web-ad-overlay').waitFor({ timeout: 10_000 });
+    await gameOverButton(app.page, 'Analysis').click();
+    await app.page.getByTestId('web-ad-overlay').waitFor({ timeout: 10_000 });
     await expect
-      .poll(() => page.getByTestId('web-ad-countdown').textContent(), { timeout: 10_000 })
+      .poll(() => app.page.getByTestId('web-ad-countdown').textContent(), { timeout: 10_000 })
       .toBe('Done');
-    await page.getByTestId('web-ad-close').click();
+    await app.page.getByTestId('web-ad-close').click();
 
-    const analysis = page.getByTestId('analysis-dialog');
+    const analysis = app.page.getByTestId('analysis-dialog');
     await analysis.waitFor({ timeout: 5_000 });
     const chart = await analysis.locator('canvas').boundingBox();
     expect(chart?.height).toBeGreaterThan(150);
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'game-analysis-dialog');
+    await app.page.waitForTimeout(300);
+    await saveScreenshot(app.page, 'game-analysis-dialog');
 
     await analysis.getByRole('button', { name: 'close' }).click();
     await analysis.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('game-over-dialog').count()).toBe(1);
+    expect(await app.page.getByTestId('game-over-dialog').count()).toBe(1);
   });
 
   it('Retry removes the dialog and starts a new countdown', async () => {
-    await gameOverButton(page, 'retry').click();
+    await gameOverButton(app.page, 'retry').click();
     const state = await waitForState(
-      page,
+      app.page,
       (s) => s?.status === 'countdown' && !s.overlays.includes('gameOver'),
       10_000,
     );
     expect(state?.score).toBe(0);
-    expect(await page.getByTestId('game-over-dialog').count()).toBe(0);
+    expect(await app.page.getByTestId('game-over-dialog').count()).toBe(0);
   });
 
   it('after a paused and resumed second play, Home returns with the coins the backend credited', async () => {
     // The second play is paused once, as when the app goes to the background, and resumed.
-    await waitForState(page, (s) => s?.status === 'playing', 10_000);
-    await setPageHidden(page, true);
-    const pause = page.getByTestId('pause-dialog');
+    await waitForState(app.page, (s) => s?.status === 'playing', 10_000);
+    await setPageHidden(app.page, true);
+    const pause = app.page.getByTestId('pause-dialog');
     await pause.waitFor({ timeout: 5_000 });
-    await saveScreenshot(page, 'game-pause');
-    await setPageHidden(page, false);
+    await saveScreenshot(app.page, 'game-pause');
+    await setPageHidden(app.page, false);
     await pause.getByRole('button', { name: 'RESUME', exact: true }).click();
-    await waitForState(page, (s) => s?.status === 'playing', 5_000);
+    await waitForState(app.page, (s) => s?.status === 'playing', 5_000);
 
     // Then it runs out without an answer.
-    const credited = coinUpdate(page, 150_000);
-    await waitForState(page, (s) => s?.status === 'bonusTime', 120_000);
-    await endAfterBonusOffer(page);
+    const credited = coinUpdate(app.page, 150_000);
+    await waitForState(app.page, (s) => s?.status === 'bonusTime', 120_000);
+    await endAfterBonusOffer(app.page);
     const secondPlay = await coinReply(await credited);
     expect(secondPlay.change).toBe(0);
     expect(secondPlay.total).toBe(firstPlay.total);
 
-    await gameOverButton(page, 'home').click();
-    await page.getByTestId('game-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('home-screen').waitFor();
-    expect(countOf(await page.getByTestId('coin-button').textContent())).toBe(secondPlay.total);
-    await saveScreenshot(page, 'game-over-home');
+    await gameOverButton(app.page, 'home').click();
+    await app.page.getByTestId('game-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.getByTestId('home-screen').waitFor();
+    expect(countOf(await app.page.getByTestId('coin-button').textContent())).toBe(secondPlay.total);
+    await saveScreenshot(app.page, 'game-over-home');
   });
 });

@@ -1,26 +1,18 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { GameTestHooks, KeyPosition } from '../src/ui/game/scene/gameTestHooks';
-import { carriesItem, gameState, waitForState, wrongAnswerFor } from './support/gamePlayer';
+import {
+  gameState,
+  openAppAsNewcomer,
+  playUntilTimeIsUp,
+  waitForState,
+} from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { E2E_APP_URL, E2E_BACKEND_URL } from './support/ports';
+import { dismissNewAchievements } from './support/dialogSteps';
+import { LAYOUTS } from './support/layouts';
+import { E2E_BACKEND_URL } from './support/ports';
 
 const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
-
-interface Journey {
-  readonly device: 'phone' | 'tablet';
-  readonly width: number;
-  readonly height: number;
-  readonly locale: 'ko-KR' | 'en-US';
-}
-
-const JOURNEYS: readonly Journey[] = [
-  { device: 'phone', width: 390, height: 844, locale: 'en-US' },
-  { device: 'phone', width: 390, height: 844, locale: 'ko-KR' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'en-US' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'ko-KR' },
-];
 
 /** The texts the journey taps or reads, in the journey's language. */
 const TEXTS = {
@@ -46,11 +38,6 @@ const TEXTS = {
  */
 const WRONG_FROM = [2, 6] as const;
 
-interface HookWindow {
-  __kestrovaTestFlags?: { gameHooks?: boolean };
-  __kestrova?: { game?: GameTestHooks };
-}
-
 interface PlayerCounts {
   readonly coin: number;
   readonly ticket: number;
@@ -58,55 +45,11 @@ interface PlayerCounts {
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
-interface PlayedGame {
-  answered: number;
-  wrong: number;
-  lastScore: number;
-}
-
-/** Taps answers on the canvas keypad until the clock runs out. */
-async function playUntilTimeIsUp(page: Page): Promise<PlayedGame> {
-  await waitForState(page, (state) => state?.status === 'playing', 20_000);
-  const canvas = await page.locator('canvas').first().boundingBox();
-  if (canvas === null) throw new Error('No game canvas');
-  const positions: KeyPosition[] = await page.evaluate(
-    () => (window as unknown as HookWindow).__kestrova?.game?.keys() ?? [],
-  );
-  const keys = new Map(positions.map((key) => [key.label, key]));
-  const tap = async (label: string) => {
-    const key = keys.get(label);
-    if (key === undefined) throw new Error(`No key "${label}" on the keypad`);
-    await page.touchscreen.tap(canvas.x + key.x, canvas.y + key.y);
-  };
-
-  const played: PlayedGame = { answered: 0, wrong: 0, lastScore: 0 };
-  for (;;) {
-    const state = await gameState(page);
-    if (state === null) throw new Error('The game went away during play');
-    if (state.status === 'bonusTime' || state.status === 'gameOver') return played;
-    if (state.status !== 'playing' || state.answer === null || state.questionText === null) {
-      await page.waitForTimeout(25);
-      continue;
-    }
-    const wrong =
-      played.wrong < WRONG_FROM.length &&
-      played.answered >= WRONG_FROM[played.wrong] &&
-      !state.isFever &&
-      !carriesItem(state.questionText);
-    for (let i = 0; i < (state.typed ?? '').length; i++) await tap('X');
-    for (const digit of wrong ? wrongAnswerFor(state.answer) : state.answer) await tap(digit);
-    played.answered += 1;
-    if (wrong) played.wrong += 1;
-    played.lastScore = (await gameState(page))?.score ?? played.lastScore;
-    await page.waitForTimeout(200);
-  }
-}
-
 function isCoinChange(request: Request): boolean {
   return request.method() === 'PATCH' && request.url().startsWith(`${API}/users/coin/`);
 }
 
-describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey) => {
+describe.each(LAYOUTS)("a newcomer's journey on a $device in $locale", (journey) => {
   const shot = (page: Page, name: string) =>
     saveScreenshot(page, `journey-${name}-${journey.device}-${journey.locale}`);
   const texts = TEXTS[journey.locale];
@@ -126,21 +69,8 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
 
   it('goes from the splash to home, which shows the coins and tickets of the new player', async () => {
     // A new browser context is a fresh profile: no device account and no tokens.
-    context = await browser.newContext({
-      viewport: { width: journey.width, height: journey.height },
-      locale: journey.locale,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    await context.addInitScript(() => {
-      (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
-    });
-    page = await context.newPage();
-    const login = page.waitForResponse(
-      (response) => response.url() === `${API}/auth/login` && response.ok(),
-      { timeout: 20_000 },
-    );
-    await page.goto(E2E_APP_URL);
+    let login: Promise<Response>;
+    ({ context, page, login } = await openAppAsNewcomer(browser, journey));
     await page.getByTestId('splash').waitFor();
     const record = ((await (await login).json()) as { data: PlayerCounts }).data;
     start = { coin: record.coin, ticket: record.ticket };
@@ -172,10 +102,10 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
   });
 
   it('plays the whole game with right and wrong answers', async () => {
-    const played = await playUntilTimeIsUp(page);
+    const played = await playUntilTimeIsUp(page, { wrongFrom: WRONG_FROM, answerGapMs: 200 });
     expect(played.wrong).toBe(WRONG_FROM.length);
     expect(played.answered).toBeGreaterThan(played.wrong + 5);
-    expect(played.lastScore).toBeGreaterThan(0);
+    expect(played.scores.at(-1) ?? 0).toBeGreaterThan(0);
     // Fevers stop the game clock, so 40 seconds of play take longer than that.
   }, 300_000);
 
@@ -203,6 +133,8 @@ describe.each(JOURNEYS)("a newcomer's journey on a $device in $locale", (journey
     await page.getByTestId('game-over-dialog').getByRole('button', { name: 'home' }).click();
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(() => gameState(page)).toBeNull();
+    // A first game earns achievements, announced on arrival.
+    await dismissNewAchievements(page, 'OK');
     await expect
       .poll(() => page.getByTestId('coin-button').innerText())
       .toBe(grouped(start.coin + paid));

@@ -1,27 +1,17 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, saveScreenshot } from './support/browser';
+import { openApp, saveScreenshot, type OpenedApp } from './support/browser';
+import { closeTopDialog, topDialog } from './support/dialogSteps';
 import {
   endAfterBonusOffer,
+  goHomeFromGameOver,
   playUntilTimeIsUp,
   startWeeklyGameFromHome,
 } from './support/gamePlayer';
-import { E2E_APP_URL } from './support/ports';
-
-interface Screen {
-  readonly device: 'phone' | 'tablet';
-  readonly width: number;
-  readonly height: number;
-  readonly locale: 'en-US' | 'ko-KR';
-}
-
-const SCREENS: readonly Screen[] = [
-  { device: 'phone', width: 390, height: 844, locale: 'en-US' },
-  { device: 'phone', width: 390, height: 844, locale: 'ko-KR' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'en-US' },
-  { device: 'tablet', width: 800, height: 1280, locale: 'ko-KR' },
-];
+import { type Layout, LAYOUTS } from './support/layouts';
+import { ownRankRows } from './support/ranking';
+import { appForSuite } from './support/suiteApp';
 
 const TEXTS = {
   'en-US': {
@@ -34,6 +24,8 @@ const TEXTS = {
     cancel: 'CANCEL',
     mailUnavailable: 'The default mail app is unavailable',
     nicknameLine: 'Nickname: ',
+    weeklyGame: /WEEKLY GAME/,
+    play: 'PLAY',
   },
   'ko-KR': {
     music: '배경음',
@@ -45,12 +37,13 @@ const TEXTS = {
     cancel: '취소',
     mailUnavailable: '기본 메일 앱을 사용할 수 없습니다',
     nicknameLine: '닉네임: ',
+    weeklyGame: /주간 게임/,
+    play: '플레이',
   },
 } as const;
 
 interface TestWindow {
-  __kestrovaTestFlags?: { gameHooks?: boolean; profileHooks?: boolean };
-  __kestrova?: { openOwnUserInfo?: () => void };
+  __kestrovaTestFlags?: { gameHooks?: boolean };
   /** Every address the page asked window.open for, and whether a mail app should take it. */
   __opened?: { url: string; target: string | undefined }[];
   __mailAppMissing?: boolean;
@@ -65,7 +58,7 @@ interface TestWindow {
  */
 function instrumentPage(): void {
   const holder = window as unknown as TestWindow;
-  holder.__kestrovaTestFlags = { gameHooks: true, profileHooks: true };
+  holder.__kestrovaTestFlags = { gameHooks: true };
   holder.__opened = [];
   holder.__startedSounds = [];
   window.open = ((url?: string | URL, target?: string) => {
@@ -81,21 +74,10 @@ function instrumentPage(): void {
   };
 }
 
-async function openInstrumentedApp(
-  browser: Browser,
-  screen: Screen,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    locale: screen.locale,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(instrumentPage);
-  const page = await context.newPage();
-  await page.goto(E2E_APP_URL);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  return { context, page };
+async function openInstrumentedApp(browser: Browser, layout: Layout): Promise<OpenedApp> {
+  const opened = await openApp(browser, { ...layout, initScript: instrumentPage });
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  return opened;
 }
 
 /**
@@ -143,54 +125,42 @@ async function shot(page: Page, dialog: Locator, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
 
-const topDialog = (page: Page) => page.getByRole('dialog').last();
-
-async function closeTopDialog(page: Page): Promise<void> {
-  const count = await page.getByRole('dialog').count();
-  await topDialog(page).getByRole('button', { name: 'close' }).first().click();
-  await expect.poll(() => page.getByRole('dialog').count()).toBe(count - 1);
-}
-
-describe.each(SCREENS)('profile screens on a $device in $locale', (screen) => {
+describe.each(LAYOUTS)('profile screens on a $device in $locale', (screen) => {
   const texts = TEXTS[screen.locale];
   const suffix = `${screen.device}-${screen.locale}`;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const app = appForSuite((browser) => openInstrumentedApp(browser, screen));
   // Letters and digits only, so the editor keeps all of it; unique per run and screen.
   const newName = `Kv${screen.device[0]}${screen.locale[0]}${Date.now() % 1_000_000}`;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page } = await openInstrumentedApp(browser, screen));
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-
   it('shows the settings with the switches and the version', async () => {
-    await page.getByRole('button', { name: 'settings' }).click();
-    const dialog = topDialog(page);
+    await app.page.getByRole('button', { name: 'settings' }).click();
+    const dialog = topDialog(app.page);
     await dialog.getByTestId('setting-screen').waitFor();
     await expect.poll(() => dialog.getByTestId('app-version').innerText()).toBe('1.0.0');
     expect(
       await dialog.getByRole('switch', { name: texts.music }).getAttribute('aria-checked'),
     ).toBe('true');
-    await shot(page, dialog, `profile-settings-${suffix}`);
-    await closeTopDialog(page);
+    await shot(app.page, dialog, `profile-settings-${suffix}`);
+    await closeTopDialog(app.page);
   });
 
+  it('plays a weekly game, which lists the player in the weekly ranking', async () => {
+    await startWeeklyGameFromHome(app.page, texts);
+    await playUntilTimeIsUp(app.page, { noFever: true, answerGapMs: 60 });
+    await endAfterBonusOffer(app.page);
+    await goHomeFromGameOver(app.page);
+  }, 240_000);
+
   it('changes the nickname in the editor; my page and the card show the new one', async () => {
-    await page.getByRole('button', { name: 'my page' }).click();
-    const myPage = topDialog(page);
+    await app.page.getByRole('button', { name: 'my page' }).click();
+    const myPage = topDialog(app.page);
     await myPage.getByTestId('analysis-box').waitFor({ timeout: 10_000 });
     const oldName = await myPage.getByTestId('my-nickname').innerText();
     expect(oldName).not.toBe('');
-    await shot(page, myPage, `profile-mypage-${suffix}`);
+    await shot(app.page, myPage, `profile-mypage-${suffix}`);
 
     await myPage.getByRole('button', { name: texts.editNickname }).click();
-    const editor = topDialog(page);
+    const editor = topDialog(app.page);
     await editor.getByTestId('edit-nickname-dialog').waitFor();
     expect(await editor.getByTestId('current-nickname').innerText()).toBe(oldName);
     await editor.getByRole('textbox', { name: texts.newNickname }).fill(`${newName} !`);
@@ -200,97 +170,90 @@ describe.each(SCREENS)('profile screens on a $device in $locale', (screen) => {
     await expect
       .poll(() => editor.getByTestId('nickname-verdict').innerText(), { timeout: 10_000 })
       .toBe(texts.available);
-    await shot(page, editor, `profile-nickname-${suffix}`);
+    await shot(app.page, editor, `profile-nickname-${suffix}`);
     await editor.getByRole('button', { name: texts.ok }).click();
-    await expect.poll(() => page.getByTestId('edit-nickname-dialog').count()).toBe(0);
+    await expect.poll(() => app.page.getByTestId('edit-nickname-dialog').count()).toBe(0);
     await expect.poll(() => myPage.getByTestId('my-nickname').innerText()).toBe(newName);
-    await closeTopDialog(page);
+    await closeTopDialog(app.page);
 
-    await page.evaluate(() => (window as unknown as TestWindow).__kestrova?.openOwnUserInfo?.());
-    const card = topDialog(page);
+    await app.page.getByRole('button', { name: 'rank', exact: true }).click();
+    await ownRankRows(app.page, topDialog(app.page)).first().click({ timeout: 15_000 });
+    const card = topDialog(app.page);
+    await card.getByTestId('user-info-screen').waitFor();
     await card.getByTestId('analysis-box').waitFor({ timeout: 10_000 });
     expect(await card.getByTestId('user-nickname').innerText()).toBe(newName);
-    await shot(page, card, `profile-card-${suffix}`);
-    await closeTopDialog(page);
+    await shot(app.page, card, `profile-card-${suffix}`);
+    await closeTopDialog(app.page);
+    await closeTopDialog(app.page);
   });
 
   it('writes the new nickname into the support mail, and tells when no mail app takes it', async () => {
-    await page.getByRole('button', { name: 'settings' }).click();
-    const settings = topDialog(page);
+    await app.page.getByRole('button', { name: 'settings' }).click();
+    const settings = topDialog(app.page);
     await settings.getByRole('button', { name: texts.support }).click();
-    const mail = await page.evaluate(() =>
+    const mail = await app.page.evaluate(() =>
       (window as unknown as TestWindow).__opened?.find((opened) =>
         opened.url.startsWith('mailto:'),
       ),
     );
     const body = new URL(mail?.url ?? 'mailto:x').searchParams.get('body') ?? '';
     expect(body).toContain(`${texts.nicknameLine}${newName}\r\n`);
-    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await app.page.getByRole('dialog').count()).toBe(1);
 
-    await page.evaluate(() => ((window as unknown as TestWindow).__mailAppMissing = true));
+    await app.page.evaluate(() => ((window as unknown as TestWindow).__mailAppMissing = true));
     await settings.getByRole('button', { name: texts.support }).click();
-    const notice = topDialog(page);
+    const notice = topDialog(app.page);
     await notice.getByText(texts.mailUnavailable).waitFor();
-    if (screen.device === 'phone') await shot(page, notice, `profile-mail-unavailable-${suffix}`);
+    if (screen.device === 'phone')
+      await shot(app.page, notice, `profile-mail-unavailable-${suffix}`);
     await notice.getByRole('button', { name: texts.cancel }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
-    await closeTopDialog(page);
+    await expect.poll(() => app.page.getByRole('dialog').count()).toBe(1);
+    await closeTopDialog(app.page);
   });
 
   it('keeps the new nickname after the app starts again', async () => {
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'my page' }).click();
+    await app.page.reload();
+    await app.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await app.page.getByRole('button', { name: 'my page' }).click();
     await expect
-      .poll(() => topDialog(page).getByTestId('my-nickname').innerText(), { timeout: 10_000 })
+      .poll(() => topDialog(app.page).getByTestId('my-nickname').innerText(), { timeout: 10_000 })
       .toBe(newName);
-    await closeTopDialog(page);
+    await closeTopDialog(app.page);
   });
 });
 
 describe('the music switch', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page } = await openInstrumentedApp(browser, SCREENS[0]));
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  const app = appForSuite((browser) => openInstrumentedApp(browser, LAYOUTS[0]));
 
   it('turned off stays off after reopening the settings and after a restart', async () => {
-    const musicSwitch = () => topDialog(page).getByRole('switch', { name: 'BGM' });
-    await page.getByRole('button', { name: 'settings' }).click();
+    const musicSwitch = () => topDialog(app.page).getByRole('switch', { name: 'BGM' });
+    await app.page.getByRole('button', { name: 'settings' }).click();
     await expect.poll(() => musicSwitch().getAttribute('aria-checked')).toBe('true');
     await musicSwitch().click();
     await expect.poll(() => musicSwitch().getAttribute('aria-checked')).toBe('false');
-    await closeTopDialog(page);
+    await closeTopDialog(app.page);
 
-    await page.getByRole('button', { name: 'settings' }).click();
+    await app.page.getByRole('button', { name: 'settings' }).click();
     await expect.poll(() => musicSwitch().getAttribute('aria-checked')).toBe('false');
     expect(
-      await topDialog(page).getByRole('switch', { name: 'SFX' }).getAttribute('aria-checked'),
+      await topDialog(app.page).getByRole('switch', { name: 'SFX' }).getAttribute('aria-checked'),
     ).toBe('true');
-    await closeTopDialog(page);
+    await closeTopDialog(app.page);
 
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'settings' }).click();
+    await app.page.reload();
+    await app.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await app.page.getByRole('button', { name: 'settings' }).click();
     await expect.poll(() => musicSwitch().getAttribute('aria-checked')).toBe('false');
-    await closeTopDialog(page);
+    await closeTopDialog(app.page);
   });
 
   it('the next game plays its effects but no fever music', async () => {
-    await page.evaluate(() => ((window as unknown as TestWindow).__startedSounds = []));
-    await startWeeklyGameFromHome(page);
-    const played = await playUntilTimeIsUp(page, { oneFever: true });
-    await endAfterBonusOffer(page);
+    await app.page.evaluate(() => ((window as unknown as TestWindow).__startedSounds = []));
+    await startWeeklyGameFromHome(app.page);
+    const played = await playUntilTimeIsUp(app.page, { oneFever: true });
+    await endAfterBonusOffer(app.page);
     expect(played.feverSeen).toBe(true);
-    const sounds = await page.evaluate(
+    const sounds = await app.page.evaluate(
       () => (window as unknown as TestWindow).__startedSounds ?? [],
     );
     // Effects start sources of their own; the fever music is the one looping source (12.8 s),

@@ -6,7 +6,7 @@ import { E2E_APP_PORT, E2E_APP_URL, E2E_BACKEND_PORT, E2E_BACKEND_URL } from '..
 import { ServerProcesses, waitForUrl } from '../support/serverProcesses';
 
 /** Ignored by git and lint. */
-const OUT_DIR = 'artifacts/bench-dist';
+export const BENCH_OUT_DIR = 'artifacts/bench-dist';
 
 const servers = new ServerProcesses(['ignore', 'ignore', 'inherit']);
 const start = servers.start.bind(servers);
@@ -19,7 +19,7 @@ export async function startBenchServers(): Promise<void> {
       'vite',
       'build',
       '--outDir',
-      OUT_DIR,
+      BENCH_OUT_DIR,
       '--emptyOutDir',
       '--logLevel',
       'warn',
@@ -49,7 +49,7 @@ export async function startBenchServers(): Promise<void> {
       'node_modules/vite/bin/vite.js',
       'preview',
       '--outDir',
-      OUT_DIR,
+      BENCH_OUT_DIR,
       '--port',
       String(E2E_APP_PORT),
       '--strictPort',

@@ -42,18 +42,32 @@ export interface PageOptions {
   height?: number;
   locale?: string;
   hasTouch?: boolean;
+  /** Runs in every page of the context before the app's own scripts. */
+  initScript?: () => void;
 }
 
-export async function openApp(
+/** A fresh browser profile (no device account, no tokens) of the size and language asked. */
+export async function newAppContext(
   browser: Browser,
   options: PageOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: options.locale ?? 'en-US',
     hasTouch: options.hasTouch ?? true,
     deviceScaleFactor: 2,
   });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  return context;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+export async function openApp(browser: Browser, options: PageOptions = {}): Promise<OpenedApp> {
+  const context = await newAppContext(browser, options);
   const page = await context.newPage();
   await page.goto(E2E_APP_URL);
   return { context, page };

@@ -5,6 +5,7 @@ import { expect as globalExpect, type ExpectStatic } from 'vitest';
 
 import { API } from './playerSession';
 
+/** The dialog on top: the one opened last. */
 export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
 /** Closes the top dialog with its close button and waits until it is gone. */

@@ -1,32 +1,53 @@
 // Plays a weekly game in the browser by tapping the keypad on the canvas, as a player does. The
 // game's browser test hooks (installed when the test flag is set) say where the keys are and
 // what the current question's answer is; they change nothing in the game.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import type {
   GameTestHooks,
   GameTestView,
   KeyPosition,
 } from '../../src/ui/game/scene/gameTestHooks';
-import { openApp, type PageOptions } from './browser';
+import { newAppContext, openApp, type OpenedApp, type PageOptions } from './browser';
+import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
+import { dismissNewAchievements } from './dialogSteps';
 
 interface HookWindow {
   __kestrovaTestFlags?: { gameHooks?: boolean };
   __kestrova?: { game?: GameTestHooks };
 }
 
+/** Runs in the page before the app: the flag that has the app install the game's test hooks. */
+export function flagGameHooks(): void {
+  (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
+}
+
 /** Opens the app with the game's test hooks in place, signed in and on the home page. */
 export async function openAppWithGameHooks(
   browser: Browser,
   options: PageOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, options);
-  await context.addInitScript(() => {
-    (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
-  });
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  return { context, page };
+): Promise<OpenedApp> {
+  const opened = await openApp(browser, { initScript: flagGameHooks, ...options });
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+/**
+ * Opens the app with the game's test hooks in a fresh profile, so a new player signs in;
+ * `login` is the backend's reply to that sign-in.
+ */
+export async function openAppAsNewcomer(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<OpenedApp & { login: Promise<Response> }> {
+  const context = await newAppContext(browser, { initScript: flagGameHooks, ...options });
+  const page = await context.newPage();
+  const login = page.waitForResponse(
+    (response) => response.url() === `${E2E_BACKEND_URL}/tobrelle/v1/auth/login` && response.ok(),
+    { timeout: 30_000 },
+  );
+  await page.goto(E2E_APP_URL);
+  return { context, page, login };
 }
 
 /** The running game as the hooks see it, or null. */
@@ -34,10 +55,21 @@ export function gameState(page: Page): Promise<GameTestView | null> {
   return page.evaluate(() => (window as unknown as HookWindow).__kestrova?.game?.state() ?? null);
 }
 
+/** The home page's weekly-game button and its dialog's PLAY, in the page's language. */
+export interface WeeklyGameLabels {
+  readonly weeklyGame: RegExp;
+  readonly play: string;
+}
+
+const ENGLISH_LABELS: WeeklyGameLabels = { weeklyGame: /WEEKLY GAME/, play: 'PLAY' };
+
 /** Opens the weekly game from the home page: WEEKLY GAME, then PLAY. */
-export async function startWeeklyGameFromHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /WEEKLY GAME/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'PLAY' }).click();
+export async function startWeeklyGameFromHome(
+  page: Page,
+  labels: WeeklyGameLabels = ENGLISH_LABELS,
+): Promise<void> {
+  await page.getByRole('button', { name: labels.weeklyGame }).click();
+  await page.getByRole('dialog').getByRole('button', { name: labels.play }).click();
   await page.locator('canvas').first().waitFor({ timeout: 20_000 });
   await waitForState(page, (state) => state !== null, 20_000);
 }
@@ -77,6 +109,11 @@ export interface PlayOptions {
   answerGapMs?: number;
   /** Answer wrongly the questions with these numbers (0 first), unless they carry an item. */
   wrongAt?: readonly number[];
+  /**
+   * Answer wrongly, from each of these question numbers on, the first question that carries no
+   * item and comes while no fever runs: as many wrong answers as numbers, when time allows.
+   */
+  wrongFrom?: readonly number[];
   /** Miss every fever question after the first fever, so that the game keeps near 40 s. */
   oneFever?: boolean;
   /** Miss every fever question. */
@@ -114,6 +151,8 @@ export async function playUntilTimeIsUp(
 ): Promise<PlayedGame> {
   const gap = options.answerGapMs ?? 250;
   const wrongAt = new Set(options.wrongAt ?? []);
+  const wrongFrom = [...(options.wrongFrom ?? [])].sort((a, b) => a - b);
+  let plannedWrong = 0;
   await waitForState(page, (state) => state?.status === 'playing', 20_000);
   const canvas = await page.locator('canvas').first().boundingBox();
   if (canvas === null) throw new Error('No canvas on the page');
@@ -151,9 +190,10 @@ export async function playUntilTimeIsUp(
     const skipFever =
       ((options.oneFever === true && played.feverSeen) || options.noFever === true) &&
       blankOf(state.questionText) === 'f';
-    const wrong =
-      skipFever ||
-      (wrongAt.has(played.answered) && !state.isFever && !carriesItem(state.questionText));
+    const plain = !state.isFever && !carriesItem(state.questionText);
+    const planned =
+      plain && plannedWrong < wrongFrom.length && played.answered >= wrongFrom[plannedWrong];
+    const wrong = skipFever || planned || (wrongAt.has(played.answered) && plain);
     const typed = wrong ? wrongAnswerFor(state.answer) : state.answer;
     // Erase what is typed already (none normally), then type the answer.
     for (let i = 0; i < (state.typed ?? '').length; i++) await tap('X');
@@ -168,6 +208,7 @@ export async function playUntilTimeIsUp(
     } else if (after.wrongAnswerCount > state.wrongAnswerCount) {
       played.answered += 1;
       played.wrong += 1;
+      if (planned) plannedWrong += 1;
     } else {
       continue;
     }
@@ -189,4 +230,14 @@ export async function playUntilTimeIsUp(
 export async function endAfterBonusOffer(page: Page): Promise<void> {
   await page.locator('[data-overlay="bonusTime"]').waitFor({ timeout: 10_000 });
   await page.locator('[data-overlay="gameOver"]').waitFor({ timeout: 15_000 });
+}
+
+/** From the game-over dialog to the home page, past what the game announces there. */
+export async function goHomeFromGameOver(page: Page): Promise<void> {
+  const over = page.getByTestId('game-over-dialog');
+  await over.waitFor({ timeout: 20_000 });
+  await over.getByRole('button', { name: 'home', exact: true }).click();
+  await waitForState(page, (state) => state === null, 20_000);
+  // A game may earn achievements, announced on arriving home.
+  await dismissNewAchievements(page, /^(OK|확인)$/);
 }

@@ -1,12 +1,17 @@
 /**
- * Starts the local backend: `npm run backend`. LOCAL_BACKEND_PORT (default 8787) and
- * LOCAL_BACKEND_DATA (default local-backend/data/local.json, or ':memory:') configure it;
- * LOCAL_BACKEND_QUIET=1 leaves out the line per request (the browser tests set it).
+ * Starts the local backend: `npm run backend`.
+ * - LOCAL_BACKEND_PORT: the port on 127.0.0.1 (default 8787).
+ * - LOCAL_BACKEND_DATA: the database: a file (default local-backend/data/local.db), ':memory:',
+ *   or a libSQL server's URL. A new file database takes in the JSON data file of earlier
+ *   versions beside it (local.json beside local.db) once.
+ * - A line is written per refused or failed request; LOCAL_BACKEND_QUIET=1 leaves those out
+ *   (the browser tests set it), LOCAL_BACKEND_VERBOSE=1 logs every request in full.
  */
 import { buildServer } from './server';
+import { dataLocationFor, isServerUrl } from './dataLocation';
+import type { RequestLog } from './settings';
 
 const DEFAULT_PORT = 8787;
-const DEFAULT_DATA_FILE = 'local-backend/data/local.json';
 const HOST = '127.0.0.1';
 
 function portFromEnvironment(): number {
@@ -19,21 +24,29 @@ function portFromEnvironment(): number {
   return port;
 }
 
+function requestLogFromEnvironment(): RequestLog {
+  if (process.env.LOCAL_BACKEND_QUIET === '1') return 'off';
+  return process.env.LOCAL_BACKEND_VERBOSE === '1' ? 'verbose' : 'errors';
+}
+
 async function main(): Promise<void> {
   const port = portFromEnvironment();
-  const dataFile = process.env.LOCAL_BACKEND_DATA || DEFAULT_DATA_FILE;
+  const { database, importFile } = dataLocationFor(process.env.LOCAL_BACKEND_DATA);
   const app = buildServer({
-    dataFile,
+    database,
+    importFile,
     mediaBaseUrl: `http://${HOST}:${port}/media`,
-    logRequests: process.env.LOCAL_BACKEND_QUIET !== '1',
+    requestLog: requestLogFromEnvironment(),
   });
   const stop = () => {
     app.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ host: HOST, port });
-  app.log.info(`Local backend on http://${HOST}:${port} (data: ${dataFile})`);
+  const address = await app.listen({ host: HOST, port });
+  // A server URL may carry an auth token in its query: only its origin is shown.
+  const shown = isServerUrl(database) ? new URL(database).origin : database;
+  console.log(`Local backend on ${address} (data: ${shown})`);
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { dataSchema } from './store/persistedSchema';
+import { inspectDatabaseFile } from './testing/databaseFile';
 import { api, login, startServer, type Session, type TestServer } from './testing/testServer';
 
 interface Malformed {
@@ -177,20 +177,19 @@ function allCases(): Malformed[] {
 
 describe('malformed requests', () => {
   let dir: string;
-  let dataFile: string;
+  let database: string;
   let server: TestServer;
   let session: Session;
   let playersBefore: string;
 
-  const storedPlayers = () =>
-    JSON.stringify(dataSchema.parse(JSON.parse(readFileSync(dataFile, 'utf8'))).players);
+  const storedPlayers = async () => (await inspectDatabaseFile(database)).players;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'local-backend-malformed-'));
-    dataFile = join(dir, 'local.json');
-    server = startServer({ dataFile });
+    database = join(dir, 'local.db');
+    server = startServer({ database });
     session = await login(server.app, U);
-    playersBefore = storedPlayers();
+    playersBefore = await storedPlayers();
   });
   afterAll(async () => {
     await server.app.close();
@@ -221,8 +220,10 @@ describe('malformed requests', () => {
     },
   );
 
-  it('leaves the data file valid and every player as before', async () => {
-    expect(storedPlayers()).toBe(playersBefore);
+  it('leaves the database sound and every player as before', async () => {
+    const after = await inspectDatabaseFile(database);
+    expect(after.integrity).toBe('ok');
+    expect(after.players).toBe(playersBefore);
     const victim = await login(server.app, U);
     expect(victim.user).toMatchObject({
       coin: 3000,

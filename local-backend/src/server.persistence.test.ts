@@ -4,22 +4,33 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { dataSchema } from './store/persistedSchema';
-import { api, call, FakeClock, login, startServer } from './testing/testServer';
+import { loadCatalogue } from './seed/Catalogue';
+import { createInitialData } from './store/initialData';
+import { inspectDatabaseFile } from './testing/databaseFile';
+import { api, call, FakeClock, login, startServer, START } from './testing/testServer';
 
 let dir: string;
-let dataFile: string;
+let database: string;
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'local-backend-'));
-  dataFile = join(dir, 'nested', 'local.json');
+  database = join(dir, 'nested', 'local.db');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('data file', () => {
+/** A data file as the earlier version wrote it, with one seeded player's coins changed. */
+function writeEarlierDataFile(path: string, coin: number): string {
+  const data = createInitialData(loadCatalogue(), START);
+  data.players[0].coin = coin;
+  const text = JSON.stringify(data);
+  writeFileSync(path, text);
+  return text;
+}
+
+describe('database file', () => {
   it('keeps players, purchases, tokens and memberships across a restart', async () => {
     const clock = new FakeClock();
-    const first = startServer({ dataFile }, clock);
+    const first = startServer({ database }, clock);
     const session = await login(first.app, 'survivor');
     await call(first.app, api('/shop/buy/survivor/theme_ocean'), { token: session.access });
     await call(first.app, api('/gameType/join/sg_speed_add/survivor'), {
@@ -28,7 +39,7 @@ describe('data file', () => {
     });
     await first.app.close();
 
-    const second = startServer({ dataFile }, clock);
+    const second = startServer({ database }, clock);
     // The access token issued before the restart still works.
     const themes = await call(second.app, api('/users/themes/survivor'), { token: session.access });
     expect(themes.status).toBe(200);
@@ -48,31 +59,73 @@ describe('data file', () => {
     );
     expect(speed?.members).toContain('survivor');
     await second.app.close();
+    expect((await inspectDatabaseFile(database)).integrity).toBe('ok');
   });
 
-  it('writes through a temporary file and stores no usable token', async () => {
-    const server = startServer({ dataFile });
+  it('stores no usable token', async () => {
+    const server = startServer({ database });
     const session = await login(server.app, 'careful');
     await server.app.close();
-    expect(readdirSync(join(dir, 'nested'))).toEqual(['local.json']);
-    const text = readFileSync(dataFile, 'utf8');
-    expect(dataSchema.safeParse(JSON.parse(text)).success).toBe(true);
-    expect(text).not.toContain(session.access);
-    expect(text).not.toContain(session.refresh);
+    const folder = join(dir, 'nested');
+    for (const name of readdirSync(folder)) {
+      const bytes = readFileSync(join(folder, name)).toString('latin1');
+      expect(bytes).not.toContain(session.access);
+      expect(bytes).not.toContain(session.refresh);
+    }
+  });
+});
+
+describe('the data file of earlier versions', () => {
+  it('is imported once into a new database, with one log line, and left as it was', async () => {
+    const earlier = join(dir, 'earlier.json');
+    const text = writeEarlierDataFile(earlier, 4242);
+    const log = vi.fn<(line: string) => void>();
+
+    const first = startServer({ database, importFile: earlier, log });
+    const seeded = await login(first.app, 'seed-player-01');
+    expect(seeded.user.coin).toBe(4242);
+    await call(first.app, api('/users/coin/seed-player-01'), {
+      method: 'PATCH',
+      token: seeded.access,
+      body: { coin: 8 },
+    });
+    await first.app.close();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/^Imported 24 players from .*earlier\.json/),
+    ]);
+
+    const second = startServer({ database, importFile: earlier, log });
+    expect((await login(second.app, 'seed-player-01')).user.coin).toBe(4250);
+    await second.app.close();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(readFileSync(earlier, 'utf8')).toBe(text);
   });
 
-  it('sets an unreadable file aside and starts afresh instead of crashing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('is set aside when it cannot be read, and the database starts from the seed', async () => {
     const broken = join(dir, 'broken.json');
     writeFileSync(broken, '{"version": 1, "players": [');
-    const server = startServer({ dataFile: broken });
+    const log = vi.fn<(line: string) => void>();
+    const server = startServer({ database, importFile: broken, log });
     expect((await login(server.app, 'fresh')).user.coin).toBe(3000);
+    expect((await login(server.app, 'seed-player-01')).user.coin).not.toBe(3000);
     await server.app.close();
     const kept = readdirSync(dir).filter((name) => name.startsWith('broken.json.corrupt-'));
     expect(kept).toHaveLength(1);
     expect(readFileSync(join(dir, kept[0]), 'utf8')).toBe('{"version": 1, "players": [');
-    expect(dataSchema.safeParse(JSON.parse(readFileSync(broken, 'utf8'))).success).toBe(true);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/broken\.json cannot be read/));
+  });
+
+  it('leaves no temporary file of an interrupted write behind', async () => {
+    writeFileSync(join(dir, 'local.json.4711.1a2b3c4d.tmp'), '{"version":');
+    writeFileSync(join(dir, 'local.json.tmp.notes'), 'mine');
+    writeFileSync(join(dir, 'other.json.1.ab.tmp'), 'not ours');
+    const server = startServer({ database, importFile: join(dir, 'local.json') });
+    await server.app.ready();
+    await server.app.close();
+    expect(readdirSync(dir).sort()).toEqual([
+      'local.json.tmp.notes',
+      'nested',
+      'other.json.1.ab.tmp',
+    ]);
   });
 });

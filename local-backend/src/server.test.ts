@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { api, call, login, startServer, START, type TestServer } from './testing/testServer';
+import { BODY_LIMIT_BYTES } from './http/jsonBody';
+import {
+  api,
+  call,
+  login,
+  startServer,
+  START,
+  statistics,
+  type TestServer,
+} from './testing/testServer';
 
 let server: TestServer;
 afterEach(async () => server.app.close());
@@ -36,6 +45,22 @@ describe('server', () => {
     for (const url of ['/media/..%2Fseed%2Fplayers.json', '/media/constructor', '/media/x.svg']) {
       expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
+  });
+
+  it.each([
+    ['a long game with a thousand wrong answers', 1_000, 200],
+    ['a body over the limit', Math.ceil(BODY_LIMIT_BYTES / 12), 413],
+  ])('takes %s', async (_name, wrongCount, status) => {
+    server = startServer();
+    const session = await login(server.app, 'uploader');
+    const wrongAnswers = Array.from({ length: wrongCount }, (_, i) => `${i},x,7,=,?,${i * 7}`);
+    const reply = await call(server.app, api('/analysis/uploader'), {
+      method: 'PATCH',
+      token: session.access,
+      body: statistics('uploader', { wrongAnswers }),
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.json.code).toBe(status);
   });
 
   describe('over a real socket', () => {

@@ -3,11 +3,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { TokenService } from './auth/TokenService';
 import { RecordViews } from './domain/RecordViews';
-import { settleWeeks } from './domain/weeklySettlement';
 import { authGuard } from './http/authGuard';
 import { isAllowedOrigin } from './http/corsOrigins';
+import { clientErrorHandler } from './http/clientErrors';
 import { frameworkErrors, registerErrorHandling } from './http/errorHandling';
 import { BODY_LIMIT_BYTES, registerJsonBody } from './http/jsonBody';
+import { registerRequestLog } from './http/requestLog';
 import { analysisRoutes } from './routes/analysisRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { achievementRoutes, quizRoutes, shopRoutes } from './routes/catalogueRoutes';
@@ -22,36 +23,55 @@ import { Store } from './store/Store';
 
 export type { ServerOptions } from './settings';
 
+function checkingIntervalFor(timeoutMs: number): number {
+  return Math.max(10, Math.min(1_000, Math.floor(timeoutMs / 4)));
+}
+
 /**
  * The local backend: every endpoint under the base path, with bearer tokens, the reply
- * envelope and the data kept in a file (or in memory). Nothing listens until the caller
+ * envelope and the data kept in a database (a file, memory or a libSQL server). Nothing listens until the caller
  * calls `listen`; tests can use `inject` directly.
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const catalogue = loadCatalogue();
-  const store = Store.open({
-    dataFile: settings.dataFile,
-    now: settings.clock(),
+  const store = new Store({
+    database: settings.database,
+    importFile: settings.importFile,
     catalogue,
-    warn: (message) => console.warn(`[local-backend] ${message}`),
+    clock: settings.clock,
+    log: settings.log,
   });
   const context: RouteContext = {
     store,
     catalogue,
     views: new RecordViews(catalogue, settings.mediaBaseUrl),
-    tokens: new TokenService(store.data, settings),
+    tokens: new TokenService(settings),
     now: settings.clock,
   };
 
+  const verbose = settings.requestLog === 'verbose';
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: verbose ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT_BYTES,
-    frameworkErrors,
+    frameworkErrors: frameworkErrors(settings.log),
+    clientErrorHandler,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    // Node looks for overdue requests only this often (30 s unless told otherwise).
+    http: {
+      connectionsCheckingInterval: checkingIntervalFor(settings.requestTimeoutMs),
+      headersTimeout: settings.requestTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+    },
   });
   app.decorateRequest('playerUid', '');
+  // Opened before any route can be reached; `ready`, `listen` and `inject` wait for it.
+  void app.register(async () => store.open());
+  app.addHook('onClose', async () => store.close());
   registerJsonBody(app);
-  registerErrorHandling(app);
+  registerErrorHandling(app, settings.log);
+  if (settings.requestLog === 'errors') registerRequestLog(app, settings.log);
 
   void app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin)),
@@ -61,9 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Finished weeks turn into results before any request can read a record.
-  app.addHook('onRequest', async () => {
-    if (settleWeeks(store.data, settings.clock())) store.commit();
-  });
+  app.addHook('onRequest', async () => store.settleIfDue(settings.clock()));
   // The app reads the server's time from this header, so it follows the injected clock.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('date', new Date(settings.clock()).toUTCString());
@@ -74,7 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (scope) => {
       await authRoutes(scope, context);
       await scope.register(async (guarded) => {
-        guarded.addHook('onRequest', authGuard(context.tokens));
+        guarded.addHook('onRequest', authGuard(store, context.tokens));
         await userRoutes(guarded, context);
         await analysisRoutes(guarded, context);
         await historyRoutes(guarded, context);

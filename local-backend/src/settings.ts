@@ -1,7 +1,12 @@
 /** What a caller of `buildServer` may set; everything else comes from `defaultSettings`. */
 export interface ServerOptions {
-  /** Path of the data file, or ':memory:' to keep everything in memory. Default: memory. */
-  dataFile?: string;
+  /**
+   * The database: a file path, ':memory:' (the default) to keep everything in memory, or the
+   * URL of a libSQL server (libsql://, http://, https://).
+   */
+  database?: string;
+  /** A JSON data file of an earlier version, imported once into a new database. */
+  importFile?: string | null;
   /** Current time in epoch milliseconds; tests pass a clock they step by hand. */
   clock?: () => number;
   accessTtlMs?: number;
@@ -10,31 +15,54 @@ export interface ServerOptions {
   graceMs?: number;
   /** Where the seed's pictures are served from (the server's own /media route by default). */
   mediaBaseUrl?: string;
-  /** Fastify's request log (off unless main.ts turns it on). */
-  logRequests?: boolean;
+  /** Lines about requests: see `RequestLog`. Default: none. */
+  requestLog?: RequestLog;
+  /** Where the backend's own lines go (standard error by default). */
+  log?: (line: string) => void;
+  /** Longest time a request may take to arrive, headers and body. */
+  requestTimeoutMs?: number;
+  /** Longest silence on a connection while a request is open. */
+  connectionTimeoutMs?: number;
 }
 
+/**
+ * 'off': no line per request; 'errors': one short line per refused or failed request;
+ * 'verbose': Fastify's full request log (two JSON lines per request, tokens redacted).
+ * Server failures are written in every mode.
+ */
+export type RequestLog = 'off' | 'errors' | 'verbose';
+
 export interface Settings {
-  dataFile: string;
+  database: string;
+  importFile: string | null;
   clock: () => number;
   accessTtlMs: number;
   refreshTtlMs: number;
   graceMs: number;
   mediaBaseUrl: string;
-  logRequests: boolean;
+  requestLog: RequestLog;
+  log: (line: string) => void;
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
 }
 
 export const MEMORY = ':memory:';
 export const BASE_PATH = '/tobrelle/v1';
 
 export const defaultSettings: Settings = {
-  dataFile: MEMORY,
+  database: MEMORY,
+  importFile: null,
   clock: () => Date.now(),
   accessTtlMs: 15 * 60 * 1000,
   refreshTtlMs: 30 * 24 * 60 * 60 * 1000,
   graceMs: 60 * 1000,
   mediaBaseUrl: 'http://127.0.0.1:8787/media',
-  logRequests: false,
+  requestLog: 'off',
+  log: (line) => console.error(`[local-backend] ${line}`),
+  // A request is a few hundred bytes on loopback: seconds are ample, and a client that stops
+  // half-way through a body cannot hold a connection for long.
+  requestTimeoutMs: 5_000,
+  connectionTimeoutMs: 10_000,
 };
 
 export function resolveSettings(options: ServerOptions = {}): Settings {

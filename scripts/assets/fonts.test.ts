@@ -3,20 +3,22 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { FAMILIES, FONTS_CSS, formattedFontsCss } from './fonts';
+import { FAMILIES, FONT_SHEETS, formattedFontsCss } from './fonts';
 
-describe('fonts.css', () => {
-  const css = readFileSync(FONTS_CSS, 'utf8');
+describe.each(FONT_SHEETS.map((sheet) => [path.basename(sheet), sheet]))('%s', (_name, sheet) => {
+  const css = readFileSync(sheet, 'utf8');
 
   it('is what the generator makes from the installed font packages', async () => {
-    expect(css).toBe(await formattedFontsCss());
+    expect(css).toBe(await formattedFontsCss(sheet));
   });
 
-  it('declares the three families and points only at font files that exist', () => {
-    for (const { family } of FAMILIES) expect(css).toContain(`font-family: '${family}';`);
+  it('declares its families, and only those, pointing at font files that exist', () => {
+    const declared = new Set([...css.matchAll(/font-family: '([^']+)';/g)].map((m) => m[1]));
+    const expected = FAMILIES.filter((entry) => entry.sheet === sheet).map((entry) => entry.family);
+    expect([...declared]).toEqual(expected);
     const urls = [...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
-    expect(urls.length).toBeGreaterThan(200);
-    const missing = urls.filter((url) => !existsSync(path.resolve(path.dirname(FONTS_CSS), url)));
+    expect(urls.length).toBeGreaterThan(50);
+    const missing = urls.filter((url) => !existsSync(path.resolve(path.dirname(sheet), url)));
     expect(missing).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // Regenerates the app's assets: every image (public/assets/images/), every sound
-// (public/assets/audio/sfx/) and the font faces (src/assets/fonts.css).
+// (public/assets/audio/sfx/) and the font faces (src/assets/fonts.css, screenFonts.css).
 //   npm run assets                   everything
 //   npm run assets -- images [f...]  images only (those whose names contain an f, if given)
 //   npm run assets -- sounds [f...]  sounds only
-//   npm run assets -- fonts          fonts.css only
+//   npm run assets -- fonts          the font style sheets only
 
 import { generateFonts } from './fonts';
 import { checkImageCoverage, generateImages } from './images';

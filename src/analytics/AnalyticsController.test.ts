@@ -82,12 +82,15 @@ describe('AnalyticsController', () => {
 });
 
 describe('screen views', () => {
-  it('go to the current-screen call; a nameless dialog is not sent', async () => {
+  it('go to the current-screen call; a modal dialog is sent without a name', async () => {
     const web = webAnalyticsSink();
     web.clear();
     reportScreenView('/home');
     reportScreenView(undefined);
     await flush();
-    expect(web.events).toEqual([{ name: 'screen_view', parameters: { screen_name: '/home' } }]);
+    expect(web.events).toEqual([
+      { name: 'screen_view', parameters: { screen_name: '/home' } },
+      { name: 'screen_view', parameters: {} },
+    ]);
   });
 });

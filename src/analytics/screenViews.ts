@@ -10,11 +10,10 @@ const reported: (string | undefined)[] = [];
 
 /**
  * Firebase Analytics' current-screen call (the browser's analytics sink on the web). A modal
- * dialog has no name and is no screen of its own, so it is not sent.
+ * dialog has no name: it is sent as a screen view without one.
  */
 const analyticsSink: ScreenViewSink = async (name) => {
-  if (name === undefined) return;
-  await firebaseAnalytics().setCurrentScreen(name);
+  await firebaseAnalytics().setCurrentScreen(name ?? null);
 };
 let sink: ScreenViewSink = analyticsSink;
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   ALL_IMAGES,
+  APP_ICON,
   ALL_SOUNDS,
   COMBO_DIGIT_IMAGES,
   DIGIT_IMAGES,
@@ -112,6 +113,13 @@ describe('asset files', () => {
   it('has no stray files besides the named ones', () => {
     expect(readdirSync(IMAGES).filter((f) => !ALL_IMAGES.includes(f))).toEqual([]);
     expect(readdirSync(SFX).filter((f) => !ALL_SOUNDS.includes(f))).toEqual([]);
+  });
+
+  it('gives the page the app icon, so browsers ask for no /favicon.ico', () => {
+    const html = readFileSync(path.join(ROOT, 'index.html'), 'utf8');
+    const icon = /<link rel="icon" type="image\/png" href="\/([^"]+)"/.exec(html)?.[1];
+    expect(icon).toBe(`assets/images/${APP_ICON}`);
+    expect(statSync(path.join(PUBLIC, icon ?? '')).isFile()).toBe(true);
   });
 
   it('keeps the committed assets small', () => {

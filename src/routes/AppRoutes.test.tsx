@@ -72,10 +72,10 @@ describe('app routes', () => {
   it('go to the game over a home page that stays mounted, and back', async () => {
     renderApp();
     await act(async () => goHome());
-    const home = screen.getByTestId('home-page');
+    const home = await screen.findByTestId('home-page');
 
     await act(async () => goToGame(option));
-    expect(screen.getByTestId('game-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('game-page')).toBeInTheDocument();
     expect(screen.getByText('game 60 s, fever 7 s, combo 1, fever speed 2')).toBeInTheDocument();
     expect(screen.getByTestId('home-page')).toBe(home);
     expect(AppRoutes.router.state.location.state).toBe(option);

@@ -1,12 +1,17 @@
 import { createMemoryRouter, type RouteObject } from 'react-router';
 
 import { appPlatform } from '../platform/device/platform';
-import { GameScreen } from '../ui/game/GameScreen';
-import { HomeScreen } from '../ui/home/HomeScreen';
 import { SplashScreen } from '../ui/splash/SplashScreen';
+import { lazyView, preloadWhenIdle } from '../utils/widgets/lazyView';
 import { AppNavigation, type AppRouter, RouteLocation, RouteName } from './navigation';
 import { RouteErrorPage } from './RouteErrorPage';
 import { RouterObserver } from './RouterObserver';
+
+// Only the splash comes with the first chunk. The home page is fetched while the splash waits
+// for the login; the engine, the scene and the in-game dialogs when the first game opens (or
+// ahead, once home shows).
+const HomeScreen = lazyView(() => import('../ui/home/HomeScreen').then((m) => m.HomeScreen));
+const GameScreen = lazyView(() => import('../ui/game/GameScreen').then((m) => m.GameScreen));
 
 function routes(): RouteObject[] {
   const errorElement = <RouteErrorPage />;
@@ -16,9 +21,9 @@ function routes(): RouteObject[] {
       id: RouteName.home,
       path: '/home',
       // The home page stays mounted under the game, so dialogs opened over it outlive a game.
-      element: <HomeScreen />,
+      element: <HomeScreen.View />,
       errorElement,
-      children: [{ id: RouteName.game, path: 'game', element: <GameScreen />, errorElement }],
+      children: [{ id: RouteName.game, path: 'game', element: <GameScreen.View />, errorElement }],
     },
   ];
 }
@@ -44,6 +49,7 @@ export function startLocation(search: string): string {
 AppNavigation.setRouterFactory(() => {
   const search =
     appPlatform() === 'web' && typeof window !== 'undefined' ? window.location.search : '';
+  preloadWhenIdle(HomeScreen);
   return createAppRouter(startLocation(search));
 });
 

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { TokensJson } from '../schemas/recordJson';
-import type { Data, TokenRecord } from '../store/persistedSchema';
+import type { Sql } from '../store/Database';
+import { findToken, insertTokens, markRotated, pruneTokens } from '../store/tokenRows';
 
 export interface TokenSettings {
   clock: () => number;
@@ -18,31 +19,26 @@ function hashOf(token: string): string {
  * Bearer tokens: random, handed out once, kept only as hashes. A refresh token is exchanged
  * for a new pair; the old one keeps working for a short grace window, because the app may
  * send several refreshes at once with the same stored token, and whichever pair it stores
- * last must be valid.
+ * last must be valid. For the same reason a player's pairs stay valid for that window after
+ * a newer pair is issued, and no longer.
  */
 export class TokenService {
-  constructor(
-    private readonly data: Data,
-    private readonly settings: TokenSettings,
-  ) {}
+  constructor(private readonly settings: TokenSettings) {}
 
-  private find(token: string, kind: TokenRecord['kind']): TokenRecord | undefined {
-    const hash = hashOf(token);
-    return this.data.tokens.find((record) => record.hash === hash && record.kind === kind);
-  }
-
-  issuePair(uid: string): TokensJson {
+  async issuePair(sql: Sql, uid: string): Promise<TokensJson> {
     const now = this.settings.clock();
-    this.prune(now);
+    const { graceMs } = this.settings;
+    await pruneTokens(sql, { now, graceMs, uid, olderThan: now - graceMs });
     const access = randomBytes(32).toString('base64url');
     const refresh = randomBytes(32).toString('base64url');
     const accessExpires = now + this.settings.accessTtlMs;
     const refreshExpires = now + this.settings.refreshTtlMs;
-    this.data.tokens.push(
+    await insertTokens(sql, [
       {
         hash: hashOf(access),
         kind: 'access',
         uid,
+        issuedAt: now,
         expiresAt: accessExpires,
         rotatedAt: null,
         pairedAccess: null,
@@ -51,11 +47,12 @@ export class TokenService {
         hash: hashOf(refresh),
         kind: 'refresh',
         uid,
+        issuedAt: now,
         expiresAt: refreshExpires,
         rotatedAt: null,
         pairedAccess: hashOf(access),
       },
-    );
+    ]);
     return {
       access: { token: access, expires: new Date(accessExpires).toISOString() },
       refresh: { token: refresh, expires: new Date(refreshExpires).toISOString() },
@@ -63,33 +60,19 @@ export class TokenService {
   }
 
   /** The uid an access token belongs to, or null when it is unknown or expired. */
-  verifyAccess(token: string): string | null {
-    const record = this.find(token, 'access');
+  async verifyAccess(sql: Sql, token: string): Promise<string | null> {
+    const record = await findToken(sql, hashOf(token), 'access');
     if (record === undefined || record.expiresAt <= this.settings.clock()) return null;
     return record.uid;
   }
 
   /** A new pair for a usable refresh token, or null. */
-  rotate(refreshToken: string): TokensJson | null {
+  async rotate(sql: Sql, refreshToken: string): Promise<TokensJson | null> {
     const now = this.settings.clock();
-    const record = this.find(refreshToken, 'refresh');
+    const record = await findToken(sql, hashOf(refreshToken), 'refresh');
     if (record === undefined || record.expiresAt <= now) return null;
     if (record.rotatedAt !== null && now - record.rotatedAt > this.settings.graceMs) return null;
-    if (record.rotatedAt === null) {
-      record.rotatedAt = now;
-      const paired = record.pairedAccess;
-      this.data.tokens = this.data.tokens.filter(
-        (candidate) => !(candidate.kind === 'access' && candidate.hash === paired),
-      );
-    }
-    return this.issuePair(record.uid);
-  }
-
-  private prune(now: number): void {
-    this.data.tokens = this.data.tokens.filter(
-      (record) =>
-        record.expiresAt > now &&
-        (record.rotatedAt === null || now - record.rotatedAt <= this.settings.graceMs),
-    );
+    if (record.rotatedAt === null) await markRotated(sql, record, now);
+    return this.issuePair(sql, record.uid);
   }
 }

@@ -14,7 +14,7 @@ import {
 } from '../../../src/data/model';
 import type { PayloadDecoder } from '../../../src/data/model/decoding';
 import { intPayload, textPayload } from '../../../src/data/network/apis/apiCall';
-import { startServer } from '../testing/testServer';
+import { DATABASE_FORMS, startServer } from '../testing/testServer';
 import { replaySamples } from './replaySamples';
 import { sampleRequests, type PayloadKind } from './sampleRequests';
 
@@ -33,24 +33,27 @@ const decoders: Record<PayloadKind, PayloadDecoder<unknown>> = {
 };
 
 describe('the local backend speaks what the app decodes', () => {
-  it('every reply of every endpoint decodes with the app decoders', async () => {
-    const { app } = startServer();
-    const decoded: string[] = [];
-    await replaySamples(app, (sample, response) => {
-      expect(response.statusCode, sample.name).toBe(200);
-      const json: unknown = response.json();
-      const reply = sample.reply;
-      if (reply.kind === 'envelope') {
-        const envelope = ApiResponse.fromJson(json, decoders[reply.payload]);
-        if (reply.list) expect(envelope.dataList, sample.name).toBeDefined();
-        else expect(envelope.data, sample.name).toBeDefined();
-        if (reply.tokens) expect(envelope.tokens, sample.name).toBeDefined();
-      } else if (reply.kind === 'tokens') {
-        expect(Tokens.fromJson(json).access.token.length).toBeGreaterThan(0);
-      }
-      decoded.push(sample.name);
-    });
-    expect(decoded).toHaveLength(sampleRequests.length);
-    await app.close();
-  });
+  it.each(DATABASE_FORMS)(
+    'every reply of every endpoint decodes with the app decoders (database in %s)',
+    async (form) => {
+      const { app } = startServer({}, undefined, form);
+      const decoded: string[] = [];
+      await replaySamples(app, (sample, response) => {
+        expect(response.statusCode, sample.name).toBe(200);
+        const json: unknown = response.json();
+        const reply = sample.reply;
+        if (reply.kind === 'envelope') {
+          const envelope = ApiResponse.fromJson(json, decoders[reply.payload]);
+          if (reply.list) expect(envelope.dataList, sample.name).toBeDefined();
+          else expect(envelope.data, sample.name).toBeDefined();
+          if (reply.tokens) expect(envelope.tokens, sample.name).toBeDefined();
+        } else if (reply.kind === 'tokens') {
+          expect(Tokens.fromJson(json).access.token.length).toBeGreaterThan(0);
+        }
+        decoded.push(sample.name);
+      });
+      expect(decoded).toHaveLength(sampleRequests.length);
+      await app.close();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../seed/Catalogue';
 import type { GameMode, GameTypeSeed } from '../seed/seedSchemas';
 import { rules } from '../settings';
-import type { Data, Player } from '../store/persistedSchema';
+import type { HistoryEntry, Player } from '../store/persistedSchema';
 import { unlockAchievements } from './achievementProgress';
 
 /** One finished game, as the analysis upload (or a seeded player's past) reports it. */
@@ -30,21 +30,22 @@ function capped(value: number): number {
 /**
  * Adds one game to the player: totals from every mode; best score and combo from the weekly
  * and special games only (a long training game would otherwise top the rankings); the
- * training best per pack; the history rows the weekly and special rankings are made from.
+ * training best per pack. Returns the history row the weekly and special rankings are made
+ * from, or null when the game makes none.
  */
 export function recordGame(
-  data: Data,
   player: Player,
   game: GameResult,
   now: number,
   catalogue: Catalogue,
-): void {
+): HistoryEntry | null {
   const stats = player.stats;
   stats.gameCount += 1;
   stats.totalScore = capped(stats.totalScore + game.score);
   stats.totalQuestion = capped(stats.totalQuestion + game.questionCount);
   stats.totalPlayTime = capped(stats.totalPlayTime + game.playTime);
 
+  let history: HistoryEntry | null = null;
   if (game.gameMode === 'training') {
     stats.trainingCount += 1;
     const row = player.training.find((result) => result.key === game.trainingKey);
@@ -59,14 +60,15 @@ export function recordGame(
     const counts =
       game.gameMode === 'mainGame' || (gameType !== undefined && !hasEnded(gameType, now));
     if (counts) {
-      data.histories.push({
+      history = {
         uid: player.uid,
         gameMode: game.gameMode,
         gameTypeId: game.gameMode === 'mainGame' ? '' : game.gameTypeId,
         score: game.score,
         at: now,
-      });
+      };
     }
   }
   unlockAchievements(player, catalogue);
+  return history;
 }

@@ -1,4 +1,4 @@
-import type { HistoryEntry, Player } from '../store/persistedSchema';
+import type { HistoryEntry } from '../store/persistedSchema';
 
 export interface Standing {
   uid: string;
@@ -23,24 +23,16 @@ export function bestPerPlayer(entries: Iterable<HistoryEntry>): Standing[] {
   return [...best.values()].sort(byRank);
 }
 
-/** The best-score ranking: every player who has a best score. */
-export function bestScoreStandings(players: Iterable<Player>): Standing[] {
-  const standings: Standing[] = [];
-  for (const player of players) {
-    if (player.stats.maxScore > 0) {
-      standings.push({ uid: player.uid, score: player.stats.maxScore, at: player.createdAt });
-    }
-  }
-  return standings.sort(byRank);
-}
-
-export interface RankedRow {
-  standing: Standing;
-  player: Player;
+/**
+ * The best-score ranking: every player who has a best score, each given as the score and the
+ * moment the player joined.
+ */
+export function bestScoreStandings(standings: Standing[]): Standing[] {
+  return standings.filter((standing) => standing.score > 0).sort(byRank);
 }
 
 export interface RankingPage {
-  rows: RankedRow[];
+  rows: Standing[];
   /** The requester's place (1 = first) in the whole ranking, 0 when not in it. */
   myRank: number;
   myScore: number;
@@ -52,23 +44,23 @@ export interface RankingPage {
  */
 export function rankingPage(
   standings: Standing[],
-  findPlayer: (uid: string) => Player | undefined,
+  countryOf: (uid: string) => string | undefined,
   requesterUid: string,
   size: number,
   country: string | null,
 ): RankingPage {
-  const rows: RankedRow[] = [];
+  const rows: Standing[] = [];
   let myRank = 0;
   let myScore = 0;
   for (const standing of standings) {
-    const player = findPlayer(standing.uid);
-    if (player === undefined || (country !== null && player.country !== country)) continue;
+    const home = countryOf(standing.uid);
+    if (home === undefined || (country !== null && home !== country)) continue;
     const place = rows.length + 1;
     if (standing.uid === requesterUid) {
       myRank = place;
       myScore = standing.score;
     }
-    rows.push({ standing, player });
+    rows.push(standing);
   }
   return { rows: rows.slice(0, size), myRank, myScore };
 }

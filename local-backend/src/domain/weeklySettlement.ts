@@ -1,5 +1,5 @@
 import { rules } from '../settings';
-import type { Data } from '../store/persistedSchema';
+import type { HistoryEntry } from '../store/persistedSchema';
 import { bestPerPlayer } from './rankings';
 import { weekNumberOf, weekStartOf } from './weeks';
 
@@ -11,41 +11,35 @@ export function weeklyReward(rank: number): number {
   return table.rest;
 }
 
+export interface WeeklyResult {
+  uid: string;
+  weekStart: number;
+  weekNum: number;
+  rank: number;
+  reward: number;
+}
+
 /**
- * Closes every week that has ended since the last call: each player who played the weekly
- * game that week gets a result (rank, reward, unchecked) to claim. Returns whether anything
- * changed.
+ * The results of the weeks that `entries` (weekly games only) fall in: each player who played
+ * that week, ranked by the week's best score. Weeks come in order.
  */
-export function settleWeeks(data: Data, now: number): boolean {
-  const current = weekStartOf(now);
-  if (data.settledThrough >= current) return false;
-  const weeks = new Map<number, Data['histories']>();
-  for (const entry of data.histories) {
-    if (entry.gameMode !== 'mainGame' || entry.at < data.settledThrough || entry.at >= current) {
-      continue;
-    }
+export function weeklyResults(entries: readonly HistoryEntry[]): WeeklyResult[] {
+  const weeks = new Map<number, HistoryEntry[]>();
+  for (const entry of entries) {
     const start = weekStartOf(entry.at);
     const list = weeks.get(start) ?? [];
     list.push(entry);
     weeks.set(start, list);
   }
-  const players = new Map(data.players.map((player) => [player.uid, player]));
-  for (const [weekStart, entries] of [...weeks.entries()].sort(([a], [b]) => a - b)) {
-    bestPerPlayer(entries).forEach((standing, index) => {
-      const player = players.get(standing.uid);
-      if (player === undefined || player.weekly.some((week) => week.weekStart === weekStart)) {
-        return;
-      }
-      const rank = index + 1;
-      player.weekly.push({
+  return [...weeks.entries()]
+    .sort(([a], [b]) => a - b)
+    .flatMap(([weekStart, list]) =>
+      bestPerPlayer(list).map((standing, index) => ({
+        uid: standing.uid,
         weekStart,
         weekNum: weekNumberOf(weekStart),
-        rank,
-        reward: weeklyReward(rank),
-        check: false,
-      });
-    });
-  }
-  data.settledThrough = current;
-  return true;
+        rank: index + 1,
+        reward: weeklyReward(index + 1),
+      })),
+    );
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { TokenService } from '../auth/TokenService';
+import type { Store } from '../store/Store';
 import { forbidden, unauthorized } from './envelope';
 
 declare module 'fastify' {
@@ -13,11 +14,14 @@ declare module 'fastify' {
 const BEARER = /^Bearer ([A-Za-z0-9_-]{1,256})$/;
 
 /** A preHandler that lets through only requests with a valid, unexpired access token. */
-export function authGuard(tokens: TokenService) {
+export function authGuard(store: Store, tokens: TokenService) {
   return async (request: FastifyRequest): Promise<void> => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
-    const uid = match === null ? null : tokens.verifyAccess(match[1]);
+    const uid =
+      match === null
+        ? null
+        : await store.read((session) => tokens.verifyAccess(session.sql, match[1]));
     if (uid === null) throw unauthorized();
     request.playerUid = uid;
   };

@@ -8,7 +8,15 @@ function statusOf(error: unknown): number | null {
   return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
 }
 
-function answer(error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+/** Where failures that are the server's own fault are written. */
+export type FailureLog = (line: string) => void;
+
+function answer(
+  error: unknown,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  log: FailureLog,
+): void {
   const status = statusOf(error);
   if (status !== null) {
     const message = error instanceof Error ? error.message : 'Bad request';
@@ -16,16 +24,14 @@ function answer(error: unknown, request: FastifyRequest, reply: FastifyReply): v
     return;
   }
   // Only the method and route: URLs carry no secrets, headers and bodies may.
-  request.log.error(
-    { err: error instanceof Error ? { message: error.message, stack: error.stack } : error },
-    `Request ${request.method} ${request.routeOptions.url ?? ''} failed`,
-  );
+  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  log(`Request ${request.method} ${request.routeOptions.url ?? ''} failed: ${detail}`);
   void reply.code(500).send(errorEnvelope(500, 'Internal error'));
 }
 
 /** Every failure ends as a reply envelope: refusals with their 4xx, the rest as a 500. */
-export function registerErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error, request, reply) => answer(error, request, reply));
+export function registerErrorHandling(app: FastifyInstance, log: FailureLog): void {
+  app.setErrorHandler((error, request, reply) => answer(error, request, reply, log));
   app.setNotFoundHandler((request, reply) => {
     void reply
       .code(404)
@@ -34,10 +40,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
 }
 
 /** For Fastify's own routing failures, such as a URL that cannot be decoded. */
-export function frameworkErrors(
-  error: FastifyError,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  answer(Object.assign(error, { statusCode: error.statusCode ?? 400 }), request, reply);
+export function frameworkErrors(log: FailureLog) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    answer(Object.assign(error, { statusCode: error.statusCode ?? 400 }), request, reply, log);
+  };
 }

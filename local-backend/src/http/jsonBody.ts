@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from './envelope';
 
-export const BODY_LIMIT_BYTES = 256 * 1024;
+/**
+ * The largest request is a game's statistics upload, whose size grows with its wrong answers:
+ * a 100-second game answered wrongly ten times a second with 30-character questions is about
+ * 32 KB, so twice that leaves room without letting a client park large bodies here.
+ */
+export const BODY_LIMIT_BYTES = 64 * 1024;
 
 /**
  * JSON bodies: an empty body (the app sends its JSON content type on requests without one)

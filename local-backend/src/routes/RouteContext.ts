@@ -9,6 +9,7 @@ import { uidParams } from '../schemas/requestSchemas';
 import type { Catalogue } from '../seed/Catalogue';
 import type { Player } from '../store/persistedSchema';
 import type { Store } from '../store/Store';
+import type { StoreSession } from '../store/StoreSession';
 
 /** What every route module is given. */
 export interface RouteContext {
@@ -19,15 +20,19 @@ export interface RouteContext {
   now: () => number;
 }
 
-export function findPlayer(context: RouteContext, uid: string): Player {
-  const player = context.store.player(uid);
+export async function findPlayer(session: StoreSession, uid: string): Promise<Player> {
+  const player = await session.player(uid);
   if (player === undefined) throw notFound(`No player ${uid}`);
   return player;
 }
 
 /** The player named by the path's uid, who must be the token's own player. */
-export function ownPlayer(context: RouteContext, request: FastifyRequest, uid?: string): Player {
+export async function ownPlayer(
+  session: StoreSession,
+  request: FastifyRequest,
+  uid?: string,
+): Promise<Player> {
   const id = uid ?? parseInput(uidParams, request.params, 'path').uid;
   requireSelf(request, id);
-  return findPlayer(context, id);
+  return findPlayer(session, id);
 }

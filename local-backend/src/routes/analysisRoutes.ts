@@ -12,55 +12,62 @@ import { findPlayer, ownPlayer, type RouteContext } from './RouteContext';
 export async function analysisRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   const { store, views, catalogue } = context;
 
-  app.patch('/analysis/:uid', async (request) => {
-    const player = ownPlayer(context, request);
-    const game = parseInput(statisticsBody, request.body, 'statistics');
-    if (game.uid !== player.uid) throw badRequest('The statistics belong to another player');
-    const trainingKey = game.gameMode === 'training' ? (game.trainingKey ?? '') : '';
-    if (game.gameMode === 'training' && !catalogue.packByKey.has(trainingKey)) {
-      throw notFound(`No quiz pack ${trainingKey}`);
-    }
-    if (game.gameMode === 'userLeague' && !catalogue.gameTypeById.has(game.gameTypeId)) {
-      throw notFound(`No special game ${game.gameTypeId}`);
-    }
-    recordGame(
-      store.data,
-      player,
-      {
-        gameMode: game.gameMode,
-        gameTypeId: game.gameTypeId,
-        trainingKey,
-        score: game.score,
-        maxCombo: game.maxCombo,
-        questionCount: game.questionCount,
-        playTime: game.playTime,
-        trainingScore: game.trainingScore ?? 0,
-      },
-      context.now(),
-      catalogue,
-    );
-    store.commit();
-    return ok('OK');
-  });
+  app.patch('/analysis/:uid', async (request) =>
+    store.write(async (session) => {
+      const player = await ownPlayer(session, request);
+      const game = parseInput(statisticsBody, request.body, 'statistics');
+      if (game.uid !== player.uid) throw badRequest('The statistics belong to another player');
+      const trainingKey = game.gameMode === 'training' ? (game.trainingKey ?? '') : '';
+      if (game.gameMode === 'training' && !catalogue.packByKey.has(trainingKey)) {
+        throw notFound(`No quiz pack ${trainingKey}`);
+      }
+      if (game.gameMode === 'userLeague' && !catalogue.gameTypeById.has(game.gameTypeId)) {
+        throw notFound(`No special game ${game.gameTypeId}`);
+      }
+      const history = recordGame(
+        player,
+        {
+          gameMode: game.gameMode,
+          gameTypeId: game.gameTypeId,
+          trainingKey,
+          score: game.score,
+          maxCombo: game.maxCombo,
+          questionCount: game.questionCount,
+          playTime: game.playTime,
+          trainingScore: game.trainingScore ?? 0,
+        },
+        context.now(),
+        catalogue,
+      );
+      if (history !== null) await session.addHistory(history);
+      return ok('OK');
+    }),
+  );
 
   // Any player's statistics: the other player's card shows them.
   app.get('/analysis/:uid', async (request) => {
     const { uid } = parseInput(uidParams, request.params, 'path');
-    return ok(views.analysis(findPlayer(context, uid)));
+    return store.read(async (session) => ok(views.analysis(await findPlayer(session, uid))));
   });
 
-  app.get('/analysis/rank/:uid', async (request) => {
-    const player = ownPlayer(context, request);
-    return okList(rankRows(context, bestScoreStandings(store.players()), player.uid, null));
-  });
+  app.get('/analysis/rank/:uid', async (request) =>
+    store.read(async (session) => {
+      const player = await ownPlayer(session, request);
+      const standings = bestScoreStandings(await session.bestScores());
+      return okList(await rankRows(context, session, standings, player.uid, null));
+    }),
+  );
 
-  app.post('/analysis/rank/:uid', async (request) => {
-    const player = ownPlayer(context, request);
-    const { country } = parseInput(countryBody, request.body, 'body');
-    return okList(rankRows(context, bestScoreStandings(store.players()), player.uid, country));
-  });
+  app.post('/analysis/rank/:uid', async (request) =>
+    store.read(async (session) => {
+      const player = await ownPlayer(session, request);
+      const { country } = parseInput(countryBody, request.body, 'body');
+      const standings = bestScoreStandings(await session.bestScores());
+      return okList(await rankRows(context, session, standings, player.uid, country));
+    }),
+  );
 
-  app.get('/analysis/training/:uid', async (request) => {
-    return okList(views.training(ownPlayer(context, request)));
-  });
+  app.get('/analysis/training/:uid', async (request) =>
+    store.read(async (session) => okList(views.training(await ownPlayer(session, request)))),
+  );
 }

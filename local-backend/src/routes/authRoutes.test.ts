@@ -1,6 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { api, call, login, startServer, type TestServer } from '../testing/testServer';
+import { inspectDatabaseFile } from '../testing/databaseFile';
+import {
+  api,
+  call,
+  login,
+  startServer,
+  type Session,
+  type TestServer,
+} from '../testing/testServer';
 
 const MINUTE = 60_000;
 
@@ -101,6 +113,42 @@ describe('login and tokens', () => {
     expect((await refresh()).status).toBe(200);
     server.clock.advance(1);
     expect((await refresh()).status).toBe(401);
+  });
+
+  it("drops expired pairs, and a player's older pairs once the grace window has passed, as new ones are issued", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'local-backend-tokens-'));
+    const database = join(folder, 'tokens.db');
+    server = startServer({ database, graceMs: MINUTE });
+    const works = async (session: Session) => ({
+      access: (await call(server.app, api('/quiz'), { token: session.access })).status,
+      refresh: (
+        await call(server.app, api('/auth/refresh-tokens'), {
+          method: 'POST',
+          body: { refreshToken: session.refresh },
+        })
+      ).status,
+    });
+    const other = await login(server.app, 'other');
+    const first = await login(server.app, 'repeat');
+    const second = await login(server.app, 'repeat');
+    expect((await call(server.app, api('/quiz'), { token: first.access })).status).toBe(200);
+
+    server.clock.advance(MINUTE + 1);
+    const third = await login(server.app, 'repeat');
+    expect(await works(first)).toEqual({ access: 401, refresh: 401 });
+    expect(await works(second)).toEqual({ access: 401, refresh: 401 });
+    expect((await call(server.app, api('/quiz'), { token: third.access })).status).toBe(200);
+    // Another player's pair is not touched until it expires.
+    expect((await call(server.app, api('/quiz'), { token: other.access })).status).toBe(200);
+
+    server.clock.advance(31 * 24 * 60 * MINUTE);
+    for (let round = 0; round < 20; round += 1) {
+      await login(server.app, 'repeat');
+      server.clock.advance(MINUTE + 1);
+    }
+    await server.app.close();
+    expect((await inspectDatabaseFile(database)).tokenCount).toBe(2);
+    rmSync(folder, { recursive: true });
   });
 
   it.each([

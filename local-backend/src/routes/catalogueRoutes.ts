@@ -20,13 +20,14 @@ export async function shopRoutes(app: FastifyInstance, context: RouteContext): P
     okList(catalogue.shopItems.map((item) => views.shopItem(item))),
   );
 
-  app.get('/shop/buy/:uid/:id', async (request) => {
-    const params = parseInput(uidAndIdParams, request.params, 'path');
-    const player = ownPlayer(context, request, params.uid);
-    purchase(player, params.id, catalogue);
-    store.commit();
-    return ok(views.appUser(player));
-  });
+  app.get('/shop/buy/:uid/:id', async (request) =>
+    store.write(async (session) => {
+      const params = parseInput(uidAndIdParams, request.params, 'path');
+      const player = await ownPlayer(session, request, params.uid);
+      purchase(player, params.id, catalogue);
+      return ok(views.appUser(player));
+    }),
+  );
 }
 
 /** The achievement definitions and the score they add up to. */

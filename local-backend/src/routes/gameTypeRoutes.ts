@@ -21,25 +21,24 @@ export async function gameTypeRoutes(app: FastifyInstance, context: RouteContext
 
   app.post('/gameType', async (request) => {
     const query = parseInput(gameTypeQueryBody, request.body ?? {}, 'filter');
+    const members = await store.read((session) => session.members());
     const all = catalogue.gameTypes.map((gameType) => ({
       gameType,
-      members: store.data.members[gameType.id] ?? [],
+      members: members.get(gameType.id) ?? [],
     }));
     const listed = queryGameTypes(all, query, sortKeysOf(request.body), context.now());
     return okList(listed.map(({ gameType, members }) => views.gameType(gameType, members)));
   });
 
-  app.patch('/gameType/join/:gameTypeId/:uid', async (request) => {
-    const params = parseInput(gameTypeAndUidParams, request.params, 'path');
-    const player = ownPlayer(context, request, params.uid);
-    const gameType = catalogue.gameTypeById.get(params.gameTypeId);
-    if (gameType === undefined) throw notFound(`No special game ${params.gameTypeId}`);
-    if (hasEnded(gameType, context.now())) throw badRequest(`${gameType.id} has ended`);
-    const members = (store.data.members[gameType.id] ??= []);
-    if (!members.includes(player.uid)) {
-      members.push(player.uid);
-      store.commit();
-    }
-    return ok('joined');
-  });
+  app.patch('/gameType/join/:gameTypeId/:uid', async (request) =>
+    store.write(async (session) => {
+      const params = parseInput(gameTypeAndUidParams, request.params, 'path');
+      const player = await ownPlayer(session, request, params.uid);
+      const gameType = catalogue.gameTypeById.get(params.gameTypeId);
+      if (gameType === undefined) throw notFound(`No special game ${params.gameTypeId}`);
+      if (hasEnded(gameType, context.now())) throw badRequest(`${gameType.id} has ended`);
+      await session.join(gameType.id, player.uid);
+      return ok('joined');
+    }),
+  );
 }

@@ -12,62 +12,77 @@ import {
   weeklyRewardParams,
 } from '../schemas/requestSchemas';
 import { rankRows } from './rankRows';
+import type { StoreSession } from '../store/StoreSession';
 import { ownPlayer, type RouteContext } from './RouteContext';
 
 /** The weekly game's date rankings, the special games' rankings and the weekly rewards. */
 export async function historyRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   const { store, views, catalogue } = context;
 
-  function specialRanking(gameTypeId: string, uid: string, country: string | null) {
+  async function specialRanking(
+    session: StoreSession,
+    gameTypeId: string,
+    uid: string,
+    country: string | null,
+  ) {
     if (!catalogue.gameTypeById.has(gameTypeId)) throw notFound(`No special game ${gameTypeId}`);
-    const entries = store.data.histories.filter(
-      (entry) => entry.gameMode === 'userLeague' && entry.gameTypeId === gameTypeId,
-    );
-    return okList(rankRows(context, bestPerPlayer(entries), uid, country));
+    const entries = await session.histories({ gameMode: 'userLeague', gameTypeId });
+    return okList(await rankRows(context, session, bestPerPlayer(entries), uid, country));
   }
 
   // Registered before the special-game routes so "rankByDate" is never taken for a game id.
-  app.post('/history/rankByDate/:uid', async (request) => {
-    const player = ownPlayer(context, request);
-    const body = parseInput(rankByDateBody, request.body, 'body');
-    const start = parseRangeBound(body.startDate);
-    const end = parseRangeBound(body.endDate);
-    if (start === null || end === null) throw badRequest('startDate and endDate must be ISO dates');
-    // An end at midnight names the range's last day, which counts in full.
-    const endExclusive = end.wholeDay ? end.instant + DAY_MS : end.instant + 1;
-    if (endExclusive <= start.instant) throw badRequest('endDate lies before startDate');
-    const entries = store.data.histories.filter(
-      (entry) =>
-        entry.gameMode === 'mainGame' && entry.at >= start.instant && entry.at < endExclusive,
-    );
-    return okList(rankRows(context, bestPerPlayer(entries), player.uid, body.country));
-  });
+  app.post('/history/rankByDate/:uid', async (request) =>
+    store.read(async (session) => {
+      const player = await ownPlayer(session, request);
+      const body = parseInput(rankByDateBody, request.body, 'body');
+      const start = parseRangeBound(body.startDate);
+      const end = parseRangeBound(body.endDate);
+      if (start === null || end === null)
+        throw badRequest('startDate and endDate must be ISO dates');
+      // An end at midnight names the range's last day, which counts in full.
+      const endExclusive = end.wholeDay ? end.instant + DAY_MS : end.instant + 1;
+      if (endExclusive <= start.instant) throw badRequest('endDate lies before startDate');
+      const entries = await session.histories({
+        gameMode: 'mainGame',
+        from: start.instant,
+        until: endExclusive,
+      });
+      return okList(
+        await rankRows(context, session, bestPerPlayer(entries), player.uid, body.country),
+      );
+    }),
+  );
 
-  app.get('/history/weeklyReward/:uid/:weekNum', async (request) => {
-    const { uid, weekNum } = parseInput(weeklyRewardParams, request.params, 'path');
-    const player = ownPlayer(context, request, uid);
-    const weeks = player.weekly.filter((week) => week.weekNum === weekNum);
-    if (weeks.length === 0) throw notFound(`No result for week ${weekNum}`);
-    const open = weeks.find((week) => !week.check);
-    // A week already claimed answers the record unchanged: the reward is paid once.
-    if (open !== undefined) {
-      player.coin = changedBalance(player.coin, open.reward, 'coins');
-      open.check = true;
-      store.commit();
-    }
-    return ok(views.appUser(player));
-  });
+  app.get('/history/weeklyReward/:uid/:weekNum', async (request) =>
+    store.write(async (session) => {
+      const { uid, weekNum } = parseInput(weeklyRewardParams, request.params, 'path');
+      const player = await ownPlayer(session, request, uid);
+      const weeks = player.weekly.filter((week) => week.weekNum === weekNum);
+      if (weeks.length === 0) throw notFound(`No result for week ${weekNum}`);
+      const open = weeks.find((week) => !week.check);
+      // A week already claimed answers the record unchanged: the reward is paid once.
+      if (open !== undefined) {
+        player.coin = changedBalance(player.coin, open.reward, 'coins');
+        open.check = true;
+      }
+      return ok(views.appUser(player));
+    }),
+  );
 
-  app.get('/history/:gameTypeId/:uid', async (request) => {
-    const params = parseInput(gameTypeAndUidParams, request.params, 'path');
-    const player = ownPlayer(context, request, params.uid);
-    return specialRanking(params.gameTypeId, player.uid, null);
-  });
+  app.get('/history/:gameTypeId/:uid', async (request) =>
+    store.read(async (session) => {
+      const params = parseInput(gameTypeAndUidParams, request.params, 'path');
+      const player = await ownPlayer(session, request, params.uid);
+      return specialRanking(session, params.gameTypeId, player.uid, null);
+    }),
+  );
 
-  app.post('/history/:gameTypeId/:uid', async (request) => {
-    const params = parseInput(gameTypeAndUidParams, request.params, 'path');
-    const player = ownPlayer(context, request, params.uid);
-    const { country } = parseInput(countryBody, request.body, 'body');
-    return specialRanking(params.gameTypeId, player.uid, country);
-  });
+  app.post('/history/:gameTypeId/:uid', async (request) =>
+    store.read(async (session) => {
+      const params = parseInput(gameTypeAndUidParams, request.params, 'path');
+      const player = await ownPlayer(session, request, params.uid);
+      const { country } = parseInput(countryBody, request.body, 'body');
+      return specialRanking(session, params.gameTypeId, player.uid, country);
+    }),
+  );
 }

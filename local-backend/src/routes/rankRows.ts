@@ -1,26 +1,36 @@
 import { rankingPage, type Standing } from '../domain/rankings';
 import type { RankJson } from '../schemas/recordJson';
 import { rules } from '../settings';
+import type { StoreSession } from '../store/StoreSession';
 import type { RouteContext } from './RouteContext';
 
 /** A ranking reply: every row carries the requester's own place and score. */
-export function rankRows(
+export async function rankRows(
   context: RouteContext,
+  session: StoreSession,
   standings: Standing[],
   requesterUid: string,
   country: string | null,
-): RankJson[] {
+): Promise<RankJson[]> {
+  const countries = await session.countries();
   const page = rankingPage(
     standings,
-    (uid) => context.store.player(uid),
+    (uid) => countries.get(uid),
     requesterUid,
     rules.rankingSize,
     country,
   );
-  return page.rows.map(({ standing, player }) => ({
-    maxScore: standing.score,
-    myScore: page.myScore,
-    myRank: page.myRank,
-    user: context.views.appUser(player, true),
-  }));
+  const players = await session.players(page.rows.map((standing) => standing.uid));
+  return page.rows.flatMap((standing) => {
+    const player = players.get(standing.uid);
+    if (player === undefined) return [];
+    return [
+      {
+        maxScore: standing.score,
+        myScore: page.myScore,
+        myRank: page.myRank,
+        user: context.views.appUser(player, true),
+      },
+    ];
+  });
 }

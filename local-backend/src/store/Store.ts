@@ -1,93 +1,123 @@
-import { alignUpgrades } from '../domain/playerFactory';
-import { nicknameKey } from '../domain/nicknameRules';
+import { weekStartOf } from '../domain/weeks';
 import type { Catalogue } from '../seed/Catalogue';
-import { MEMORY } from '../settings';
-import { DataFile } from './DataFile';
-import { createInitialData, playerIdFor } from './initialData';
-import { dataSchema, type Data, type Player } from './persistedSchema';
+import { Database } from './Database';
+import { importData } from './importData';
+import { createInitialData } from './initialData';
+import { LegacyDataFile } from './LegacyDataFile';
+import { migrate } from './migrations';
+import { dataSchema, type Data } from './persistedSchema';
+import { settleWeeks } from './settlement';
+import { StoreSession } from './StoreSession';
 
 export interface StoreOptions {
-  dataFile: string;
-  now: number;
+  /** A file path, ':memory:', or the URL of a libSQL server. */
+  database: string;
+  /** A JSON data file of an earlier version, imported into a new database; null for none. */
+  importFile: string | null;
   catalogue: Catalogue;
-  warn: (message: string) => void;
+  clock: () => number;
+  log: (line: string) => void;
 }
 
 /**
- * All mutable state of the backend, in memory, with the data file behind it. Routes change
- * the data only after every check has passed, then call `commit`, so a refused request
- * never leaves a half-made change, in memory or on disk.
+ * Everything players change, in the database. Every request works in one transaction through
+ * `read` or `write`: a write that fails, or is refused half-way, leaves nothing behind.
  */
 export class Store {
-  private readonly byUid = new Map<string, Player>();
+  private database: Database | null = null;
+  /** The last week start known to be settled, so most requests need not ask. */
+  private settledThrough = Number.NEGATIVE_INFINITY;
 
-  private constructor(
-    readonly data: Data,
-    private readonly file: DataFile | null,
-  ) {
-    for (const player of data.players) this.byUid.set(player.uid, player);
-  }
+  constructor(private readonly options: StoreOptions) {}
 
-  static open({ dataFile, now, catalogue, warn }: StoreOptions): Store {
-    if (dataFile === MEMORY) return new Store(createInitialData(catalogue, now), null);
-    const file = new DataFile(dataFile);
-    let data: Data | null = null;
-    let broken = false;
+  async open(): Promise<void> {
+    const { clock, log } = this.options;
+    const database = await Database.open(this.options.database);
     try {
-      const raw = file.read();
-      if (raw !== null) {
-        const parsed = dataSchema.safeParse(raw);
-        if (parsed.success) data = parsed.data;
-        else broken = true;
-      }
+      await migrate((work) => database.write(work), clock());
+      this.database = database;
+      const legacy =
+        this.options.importFile === null ? null : new LegacyDataFile(this.options.importFile);
+      const stale = legacy?.removeStaleTemporaryFiles() ?? [];
+      if (stale.length > 0)
+        log(`Removed ${stale.length} stale temporary file(s) beside ${legacy?.path}`);
+      await this.initialise(legacy);
+      await this.settleIfDue(clock());
     } catch (error) {
-      broken = true;
-      warn(`Data file ${dataFile} cannot be read: ${String(error)}`);
+      this.database = null;
+      database.close();
+      throw error;
     }
-    if (broken) {
-      const aside = file.setAside(now);
-      warn(`Data file ${dataFile} is not usable; kept as ${aside}, starting afresh.`);
+  }
+
+  read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
+    return this.opened().read((sql) => work(new StoreSession(sql, this.options.catalogue, false)));
+  }
+
+  write<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
+    return this.opened().write(async (sql) => {
+      const session = new StoreSession(sql, this.options.catalogue, true);
+      const result = await work(session);
+      await session.flush();
+      return result;
+    });
+  }
+
+  /** Turns the weeks that have ended into results, before any request can read a record. */
+  async settleIfDue(now: number): Promise<void> {
+    if (this.settledThrough >= weekStartOf(now)) return;
+    this.settledThrough = await this.write((session) => settleWeeks(session, now));
+  }
+
+  close(): void {
+    this.database?.close();
+    this.database = null;
+  }
+
+  private opened(): Database {
+    if (this.database === null) throw new Error('The store is not open');
+    return this.database;
+  }
+
+  /** A new database gets the earlier version's data when there is any, else the seed. */
+  private async initialise(legacy: LegacyDataFile | null): Promise<void> {
+    const { catalogue, clock, log } = this.options;
+    const initialised = await this.read((session) => session.isInitialised());
+    if (initialised) return;
+    const earlier = legacy === null ? null : this.readLegacy(legacy);
+    if (earlier !== null && legacy !== null) {
+      try {
+        await this.write((session) => importData(session, earlier, clock()));
+        log(
+          `Imported ${earlier.players.length} players from ${legacy.path} into ${this.options.database}; the file is no longer read`,
+        );
+        return;
+      } catch (error) {
+        this.setAside(legacy, `cannot be imported: ${String(error)}`);
+      }
     }
-    const store = new Store(data ?? createInitialData(catalogue, now), file);
-    store.adoptCatalogue(catalogue);
-    store.commit();
-    return store;
-  }
-
-  /** Brings stored players in line with a seed that may have changed since they were saved. */
-  private adoptCatalogue(catalogue: Catalogue): void {
-    for (const player of this.data.players) alignUpgrades(player, catalogue);
-    for (const gameType of catalogue.gameTypes) this.data.members[gameType.id] ??= [];
-  }
-
-  player(uid: string): Player | undefined {
-    return this.byUid.get(uid);
-  }
-
-  players(): readonly Player[] {
-    return this.data.players;
-  }
-
-  addPlayer(player: Player): void {
-    this.data.players.push(player);
-    this.byUid.set(player.uid, player);
-  }
-
-  nextPlayerId(): string {
-    const id = playerIdFor(this.data.nextPlayerNumber);
-    this.data.nextPlayerNumber += 1;
-    return id;
-  }
-
-  isNicknameTaken(nickname: string, exceptUid?: string): boolean {
-    const key = nicknameKey(nickname);
-    return this.data.players.some(
-      (player) => player.uid !== exceptUid && nicknameKey(player.nickname) === key,
+    await this.write((session) =>
+      importData(session, createInitialData(catalogue, clock()), clock()),
     );
   }
 
-  /** Writes the data file (nothing in memory mode). */
-  commit(): void {
-    this.file?.write(this.data);
+  private readLegacy(legacy: LegacyDataFile): Data | null {
+    let raw: unknown;
+    try {
+      raw = legacy.read();
+    } catch (error) {
+      this.setAside(legacy, `cannot be read: ${String(error)}`);
+      return null;
+    }
+    if (raw === null) return null;
+    const parsed = dataSchema.safeParse(raw);
+    if (parsed.success) return parsed.data;
+    this.setAside(legacy, 'does not hold a data set');
+    return null;
+  }
+
+  private setAside(legacy: LegacyDataFile, why: string): void {
+    const aside = legacy.setAside(this.options.clock());
+    this.options.log(`Data file ${legacy.path} ${why}; kept as ${aside}, starting afresh.`);
   }
 }

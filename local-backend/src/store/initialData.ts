@@ -1,6 +1,5 @@
 import { recordGame } from '../domain/gameResult';
 import { alignUpgrades, newPlayer } from '../domain/playerFactory';
-import { settleWeeks } from '../domain/weeklySettlement';
 import { WEEK_MS, weekStartOf } from '../domain/weeks';
 import type { Catalogue } from '../seed/Catalogue';
 import type { SeedGame } from '../seed/seedSchemas';
@@ -18,7 +17,7 @@ function playedAt(game: SeedGame, now: number): number {
   return Math.floor(weekStart + game.fraction * span);
 }
 
-/** A fresh data set: the seeded players with their past games, weeks before this one settled. */
+/** A fresh data set: the seeded players with their past games, no week settled yet. */
 export function createInitialData(catalogue: Catalogue, now: number): Data {
   const data: Data = {
     version: 1,
@@ -58,7 +57,13 @@ export function createInitialData(catalogue: Catalogue, now: number): Data {
       .sort((a, b) => a.at - b.at);
     player.createdAt = games.length > 0 ? games[0].at : now;
     for (const { game, at } of games) {
-      recordGame(data, player, { ...game, trainingScore: game.questionCount }, at, catalogue);
+      const history = recordGame(
+        player,
+        { ...game, trainingScore: game.questionCount },
+        at,
+        catalogue,
+      );
+      if (history !== null) data.histories.push(history);
       const members = data.members[game.gameTypeId];
       if (game.gameMode === 'userLeague' && members !== undefined && !members.includes(seed.uid)) {
         members.push(seed.uid);
@@ -72,6 +77,5 @@ export function createInitialData(catalogue: Catalogue, now: number): Data {
     data.players.push(player);
   }
   data.histories.sort((a, b) => a.at - b.at);
-  settleWeeks(data, now);
   return data;
 }

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 /**
- * The shape of the data file. Loading checks the whole file against it, so a file that was
- * edited by hand into something the routes cannot work with is noticed at start-up.
+ * The records the domain code works on, and the shape of the JSON data file that earlier
+ * versions kept them in. Importing such a file checks all of it against this first, so a file
+ * the routes could not work with is noticed before anything is written.
  */
 
 const int = z.number().int();

@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server';
-import type { ServerOptions } from '../settings';
+import { MEMORY, type ServerOptions } from '../settings';
 
 /** Wednesday 11 June 2025, 12:00 in UTC+9: mid-week, so "this week" has room on both sides. */
 export const START = Date.parse('2025-06-11T03:00:00.000Z');
@@ -20,8 +24,30 @@ export interface TestServer {
   clock: FakeClock;
 }
 
-export function startServer(options: ServerOptions = {}, clock = new FakeClock()): TestServer {
-  const app = buildServer({ clock: clock.now, ...options });
+/**
+ * Where a test server keeps its data unless the test says: in memory, or with
+ * LOCAL_BACKEND_TEST_DATABASE=file in a new database file per server, removed when the server
+ * closes. Every backend test runs against either form.
+ */
+export type DatabaseForm = 'memory' | 'file';
+export const DATABASE_FORMS: readonly DatabaseForm[] = ['memory', 'file'];
+
+export function defaultDatabaseForm(): DatabaseForm {
+  return process.env.LOCAL_BACKEND_TEST_DATABASE === 'file' ? 'file' : 'memory';
+}
+
+export function startServer(
+  options: ServerOptions = {},
+  clock = new FakeClock(),
+  form = defaultDatabaseForm(),
+): TestServer {
+  const folder =
+    options.database === undefined && form === 'file'
+      ? mkdtempSync(join(tmpdir(), 'local-backend-'))
+      : null;
+  const database = options.database ?? (folder === null ? MEMORY : join(folder, 'test.db'));
+  const app = buildServer({ clock: clock.now, ...options, database });
+  if (folder !== null) app.addHook('onClose', async () => rmSync(folder, { recursive: true }));
   return { app, clock };
 }
 

@@ -53,19 +53,65 @@ export function zDefault<S extends z.ZodType>(schema: S, fallback: () => z.outpu
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-export const zJsonValue: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([
-    z.null(),
-    z.boolean(),
-    z.number(),
-    z.string(),
-    z.array(zJsonValue),
-    z.record(z.string(), zJsonValue),
-  ]),
-);
+type JsonCopy = { value: JsonValue } | { path: (string | number)[]; message: string };
 
-/** A JSON object kept as it came, for entries the screens read key by key. */
-export const zRawMap = z.record(z.string(), zJsonValue);
+/**
+ * A deep copy of a JSON value, or where it is not one. Objects are copied into maps without a
+ * prototype: a key such as "__proto__" is then an entry like any other, where assigning it to
+ * an ordinary object would change that object's prototype (or be lost) instead.
+ */
+function copyJson(value: unknown, path: (string | number)[]): JsonCopy {
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return { value };
+    case 'number':
+      return Number.isFinite(value) ? { value } : { path, message: 'expected a finite number' };
+    case 'object': {
+      if (value === null) return { value };
+      if (Array.isArray(value)) {
+        const list: JsonValue[] = [];
+        for (let i = 0; i < value.length; i++) {
+          const item = copyJson(value[i], [...path, i]);
+          if (!('value' in item)) return item;
+          list.push(item.value);
+        }
+        return { value: list };
+      }
+      const map = Object.create(null) as { [key: string]: JsonValue };
+      for (const key of Object.keys(value)) {
+        const item = copyJson((value as Record<string, unknown>)[key], [...path, key]);
+        if (!('value' in item)) return item;
+        map[key] = item.value;
+      }
+      return { value: map };
+    }
+    default:
+      return { path, message: `expected a JSON value, got ${typeof value}` };
+  }
+}
+
+function jsonSchema<T extends JsonValue>(accepts: (value: unknown) => boolean, expected: string) {
+  return z.unknown().transform((value, ctx): T => {
+    if (!accepts(value)) {
+      ctx.addIssue({ code: 'custom', message: `expected ${expected}` });
+      return z.NEVER;
+    }
+    const copy = copyJson(value, []);
+    if ('value' in copy) return copy.value as T;
+    ctx.addIssue({ code: 'custom', message: copy.message, path: copy.path });
+    return z.NEVER;
+  });
+}
+
+const isObject = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Any JSON value, copied; its objects keep every key. */
+export const zJsonValue = jsonSchema<JsonValue>(() => true, 'a JSON value');
+
+/** A JSON object kept as it came (every key, "__proto__" too), for entries read key by key. */
+export const zRawMap = jsonSchema<{ [key: string]: JsonValue }>(isObject, 'an object');
 
 export type RawMap = Readonly<Record<string, JsonValue>>;
 

@@ -182,6 +182,37 @@ describe('decoding: what decodes', () => {
       },
     ],
     [
+      'raw entries keep a "__proto__" key as an entry, nested too, and change no prototype',
+      () => {
+        // Only JSON text makes "__proto__" an own key, as a backend reply does.
+        const entry = '{"__proto__": {"polluted": true}, "id": "ach-1", "meta": {"__proto__": 3}}';
+        const user = AppUser.fromJson(
+          appUserJson({ achievements: [JSON.parse(entry)], upgrade: [JSON.parse(entry)] }),
+        );
+        const achievement = Achievement.fromJson(
+          achievementJson({ stepInfo: [JSON.parse(entry)] }),
+        );
+        for (const raw of [user.achievements[0], user.upgrade?.[0], achievement.stepInfo[0]]) {
+          const map = raw as Record<string, unknown>;
+          expect(Object.keys(map)).toEqual(['__proto__', 'id', 'meta']);
+          expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual({
+            polluted: true,
+          });
+          expect(Object.keys(map.meta as object)).toEqual(['__proto__']);
+          expect('polluted' in map).toBe(false);
+        }
+        expect(Object.getPrototypeOf(user.achievements[0])).toBe(Object.prototype);
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+        // Plain records compare by identity, so the equal pair has none.
+        const userWith = (text: string) =>
+          AppUser.fromJson(
+            appUserJson({ achievements: [JSON.parse(text)], weekly: null, upgradeInfo: null }),
+          );
+        expect(userWith(entry).equals(userWith(entry))).toBe(true);
+        expect(userWith(entry).equals(userWith(entry.replace('true', 'false')))).toBe(false);
+      },
+    ],
+    [
       'Rank: no myScore is 0; the row keeps its player',
       () => {
         const rank = Rank.fromJson(rankJson({ myScore: undefined }));

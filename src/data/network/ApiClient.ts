@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { Logger } from '../../platform/logging';
+import { debugLogger } from './debugLogger';
 import { errorText, toHttpError } from './HttpError';
 
 /** Handed to the transport; nothing in the app cancels a request. */
@@ -9,7 +9,7 @@ export type CancelToken = AbortSignal;
 /** A request body: a key-value map, sent as JSON. */
 export type RequestBody = Readonly<Record<string, unknown>>;
 
-const log = new Logger('ApiClient');
+const log = debugLogger('ApiClient');
 
 /**
  * The three operations the API classes use. Each resolves with the decoded reply body; a

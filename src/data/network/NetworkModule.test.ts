@@ -349,6 +349,8 @@ describe('base address', () => {
     ['http://127.0.0.1:8787/tobrelle/v1', 'http://127.0.0.1:8787/tobrelle/v1'],
     ['http://localhost:8787/tobrelle/v1', 'http://localhost:8787/tobrelle/v1'],
     ['http://[::1]:8787/tobrelle/v1', 'http://[::1]:8787/tobrelle/v1'],
+    ['http://127.8.9.10/tobrelle/v1', 'http://127.8.9.10/tobrelle/v1'],
+    ['http://LocalHost:8787/tobrelle/v1', 'http://localhost:8787/tobrelle/v1'],
   ])('accepts %s', (address, normalised) => {
     expect(checkBaseUrl(address)).toBe(normalised);
   });
@@ -357,6 +359,9 @@ describe('base address', () => {
     ['http://api.example.com/tobrelle/v1', /must use https/],
     ['http://192.168.1.10:8787/tobrelle/v1', /must use https/],
     ['http://127.0.0.1.example.com/tobrelle/v1', /must use https/],
+    ['http://api.localhost:8787/tobrelle/v1', /must use https/],
+    ['http://localhost.example.com/tobrelle/v1', /must use https/],
+    ['http://[::2]:8787/tobrelle/v1', /must use https/],
     ['ftp://127.0.0.1/tobrelle/v1', /must use https/],
     ['https://user:pw@api.example.com/tobrelle/v1', /credentials/],
     ['not a url', /not a valid URL/],

@@ -6,9 +6,9 @@ import axios, {
 } from 'axios';
 
 import { config } from '../../config';
-import { Logger } from '../../platform/logging';
 import { ApiClient } from './ApiClient';
 import { checkBaseUrl } from './baseUrl';
+import { debugLogger } from './debugLogger';
 import { errorText } from './HttpError';
 import { checkTimeouts, timedAdapter, type Timeouts } from './RequestTimeouts';
 import { SharedTokenStore } from './SharedTokenStore';
@@ -42,7 +42,7 @@ interface ClientContext {
   readonly tokens: SharedTokenStore;
 }
 
-const log = new Logger('NetworkModule');
+const log = debugLogger('NetworkModule');
 
 /** Builds the backend HTTP client: bearer token on every request, token refresh on a 401. */
 export class NetworkModule {

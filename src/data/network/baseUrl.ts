@@ -12,7 +12,7 @@ export function checkBaseUrl(address: string): string {
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(
-      `The backend base address must use https (plain http only for localhost or 127.0.0.1); got "${address}".`,
+      `The backend base address must use https (plain http only for localhost, 127.0.0.0/8 or [::1]); got "${address}".`,
     );
   }
   if (url.username || url.password || url.search || url.hash) {
@@ -23,9 +23,12 @@ export function checkBaseUrl(address: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
+/**
+ * Whether a URL's host name (as `URL` gives it, so already lower case and with IPv4 forms
+ * normalised) is this machine. Names under "localhost" do not count: a resolver outside the
+ * browser's control may send them anywhere.
+ */
 export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  if (host === '[::1]') return true;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }

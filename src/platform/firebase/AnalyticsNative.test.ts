@@ -16,12 +16,16 @@ describe('AnalyticsNative', () => {
     await analytics.logEvent('training_start', { mode: 'add1', uid: 'own' });
     await analytics.logLogin('apple');
     await analytics.setCurrentScreen('/game');
+    await analytics.setCurrentScreen(null);
 
     expect(plugin.logEvent.mock.calls.map(([options]) => options)).toEqual([
       { name: 'game_start', params: {} },
       { name: 'training_start', params: { uid: 'own', platform: 'ios', mode: 'add1' } },
       { name: 'login', params: { uid: 'u1', platform: 'ios', method: 'apple' } },
     ]);
-    expect(plugin.setCurrentScreen).toHaveBeenCalledWith({ screenName: '/game' });
+    expect(plugin.setCurrentScreen.mock.calls.map(([options]) => options)).toEqual([
+      { screenName: '/game' },
+      { screenName: null },
+    ]);
   });
 });

@@ -22,7 +22,7 @@ export class AnalyticsNative implements AnalyticsPort {
     this.defaults = { ...parameters };
   }
 
-  async setCurrentScreen(screenName: string): Promise<void> {
+  async setCurrentScreen(screenName: string | null): Promise<void> {
     await FirebaseAnalytics.setCurrentScreen({ screenName });
   }
 }

@@ -11,6 +11,6 @@ export interface AnalyticsPort {
   logLogin(method: string): Promise<void>;
   /** Parameters Firebase attaches to every later event, the direct ones included. */
   setDefaultEventParameters(parameters: AnalyticsParameters): Promise<void>;
-  /** The current screen, which Firebase records as a screen view. */
-  setCurrentScreen(screenName: string): Promise<void>;
+  /** The current screen, which Firebase records as a screen view; null for one without a name. */
+  setCurrentScreen(screenName: string | null): Promise<void>;
 }

@@ -42,8 +42,11 @@ export class AnalyticsWebSink implements AnalyticsPort {
     if (hooks) hooks.analyticsDefaults = this.defaultParameters;
   }
 
-  async setCurrentScreen(screenName: string): Promise<void> {
-    this.take({ name: 'screen_view', parameters: { screen_name: screenName } });
+  async setCurrentScreen(screenName: string | null): Promise<void> {
+    this.take({
+      name: 'screen_view',
+      parameters: screenName === null ? {} : { screen_name: screenName },
+    });
   }
 
   /** The names of the kept events, oldest first. */

@@ -1,3 +1,4 @@
+import { formatLogLine } from './formatLogLine';
 import { Level } from './Level';
 import type { LogRecord } from './LogRecord';
 
@@ -29,11 +30,39 @@ class RootLogger {
 
 export const rootLogger = new RootLogger();
 
+type PrintLine = (line: string) => void;
+
+const printToConsole: PrintLine = (line) => console.log(line);
+let printDebugLine: PrintLine = printToConsole;
+
+/** Where debug lines below the root threshold go; the console unless a test catches them. */
+export function setDebugLinePrinter(printer: PrintLine | undefined): void {
+  printDebugLine = printer ?? printToConsole;
+}
+
+export interface LoggerOptions {
+  /**
+   * Records from this level up that the root threshold drops are printed to the console all
+   * the same, as the app's other diagnostics are; they are never published, so they never reach
+   * the crash reporter. The threshold stays where it is for every other logger.
+   */
+  readonly consoleLevel?: Level;
+}
+
 export class Logger {
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly options: LoggerOptions = {},
+  ) {}
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
-    if (!rootLogger.isLoggable(level)) return;
+    if (!rootLogger.isLoggable(level)) {
+      const { consoleLevel } = this.options;
+      if (consoleLevel !== undefined && level.value >= consoleLevel.value) {
+        printDebugLine(formatLogLine({ level, time: new Date(), loggerName: this.name, message }));
+      }
+      return;
+    }
     rootLogger.publish({
       level,
       message,

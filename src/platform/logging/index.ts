@@ -1,3 +1,4 @@
+export { formatLogLine, formatLogTime } from './formatLogLine';
 export { Level } from './Level';
 export type { LogRecord } from './LogRecord';
-export { Logger, rootLogger } from './Logger';
+export { Logger, type LoggerOptions, rootLogger, setDebugLinePrinter } from './Logger';

@@ -1,5 +1,3 @@
-import { toPng } from 'html-to-image';
-
 /** The picture's pixels per CSS pixel: sharp on phones without growing past a few megabytes. */
 export const CAPTURE_PIXEL_RATIO_LIMIT = 2;
 
@@ -13,8 +11,14 @@ export interface CaptureOptions {
 /** The renderer; tests put a stand-in here. */
 export type PngRenderer = (element: HTMLElement, options: CaptureOptions) => Promise<string>;
 
-const htmlToImage: PngRenderer = (element, options) =>
-  toPng(element, { backgroundColor: options.backgroundColor, pixelRatio: options.pixelRatio });
+// The library loads when the first picture is taken: only sharing needs it.
+const htmlToImage: PngRenderer = async (element, options) => {
+  const { toPng } = await import('html-to-image');
+  return toPng(element, {
+    backgroundColor: options.backgroundColor,
+    pixelRatio: options.pixelRatio,
+  });
+};
 
 function screenPixelRatio(): number {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;

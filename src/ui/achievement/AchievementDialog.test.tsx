@@ -101,11 +101,13 @@ describe('AchievementDialog', () => {
     expect(openDialogCount()).toBe(0);
   });
 
-  it('after a failed request shows no text and no OK', async () => {
+  it('after a failed request shows no text, and an OK that closes it so the home page is free', async () => {
     backend.newAchievements.mockRejectedValue(new Error('offline'));
     await openDialog();
     expect(screen.queryByText('New Achievements!!')).toBeNull();
-    expect(ok()).toBeNull();
+    expect(shownPage().count).toBe(0);
     expect(openDialogCount()).toBe(1);
+    fireEvent.click(ok()!);
+    expect(openDialogCount()).toBe(0);
   });
 });

@@ -75,6 +75,10 @@ export function AchievementDialog() {
     logUnlocked(pages);
   });
 
+  // A failed fetch still offers OK: the dialog closes only by it, and would otherwise hold the
+  // home page under its backdrop for good.
+  if (reply.state === 'error')
+    return <CelebrationLayout testId="achievement-dialog" onOk={close} />;
   if (pages === undefined) return <CelebrationLayout testId="achievement-dialog" ready={false} />;
   const onOk = () => {
     if (page < pages.length - 1) setPage(page + 1);

@@ -67,21 +67,23 @@ describe('a whole weekly game with the quiz engine', () => {
     const correct = results.filter((result) => result.isCorrect).length;
     expect(controller.questionCount).toBe(correct);
     expect(controller.wrongAnswers).toHaveLength(results.length - correct);
-    expect(controller.feverItemCount).toBeGreaterThan(0);
+    expect(controller.fever.count).toBeGreaterThan(0);
     expect(controller.maxCombo).toBe(6);
-    expect(controller.questionTexts.length).toBeGreaterThanOrEqual(controller.nextQuestionIndex);
+    expect(controller.rows.questionTexts.length).toBeGreaterThanOrEqual(
+      controller.rows.nextQuestionIndex,
+    );
     // Every row on screen was laid out in its own place.
-    const places = controller.questions.map((row) => row.position.y);
+    const places = controller.rows.questions.map((row) => row.position.y);
     expect(new Set(places).size).toBe(places.length);
 
     const [event] = game.eventsNamed('game_over');
     expect(event.questionCount).toBe(correct);
     expect(event.playTime).toBe(
-      50 + 10 * controller.feverItemCount + 2 * controller.timerItemCount,
+      50 + 10 * controller.fever.count + 2 * controller.items.timerItemCount,
     );
     expect(event.score).toBe(Math.trunc(controller.score));
     expect(controller.score).toBeCloseTo(
-      controller.baseScore +
+      controller.scoring.baseScore +
         controller.feverScore +
         6 * 10_000 +
         correct * 5_000 +

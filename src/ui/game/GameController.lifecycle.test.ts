@@ -4,37 +4,8 @@ import { appUserProvider } from '../../auth/appUserProvider';
 import { GameMode } from '../../data/repository/QuizManager';
 import { appStore } from '../../providers';
 import { GameStatus } from './GameStatus';
-import { COUNTDOWN_SECONDS } from './testing/fakeScene';
-import {
-  anAppUser,
-  plainQuestions,
-  ScriptedQuizManager,
-  startGame,
-  type GameRig,
-} from './testing/gameTestKit';
-
-const STATISTICS_KEYS = [
-  'questionCount',
-  'questionCountInFever',
-  'maxCombo',
-  'score',
-  'coin',
-  'baseScore',
-  'feverScore',
-  'feverItemCount',
-  'timerItemCount',
-  'playTime',
-  'wrongAnswers',
-  'gameMode',
-  'uid',
-  'gameTypeId',
-];
-
-/** Lets the clock run out and declines the bonus offer, if one is made. */
-function playToTheEnd(game: GameRig): void {
-  for (let i = 0; i < 400 && game.controller.status === GameStatus.playing; i++) game.advance(1);
-  if (game.controller.status === GameStatus.bonusTime) game.controller.gameOver();
-}
+import { COUNTDOWN_SECONDS } from './testing/rigTiming';
+import { anAppUser, plainQuestions, ScriptedQuizManager, startGame } from './testing/gameTestKit';
 
 describe('the game clock', () => {
   it('offers bonus time one tick after the clock reached the game time', async () => {
@@ -107,7 +78,7 @@ describe('bonus time', () => {
     const { controller, host, advance } = game;
     game.answerRight();
     advance(41);
-    const rows = [...controller.questions];
+    const rows = [...controller.rows.questions];
     // The rewarded ad sent the app to the background.
     controller.pause();
     advance(3);
@@ -126,7 +97,7 @@ describe('bonus time', () => {
 
     advance(COUNTDOWN_SECONDS);
     expect(controller.status).toBe(GameStatus.playing);
-    expect(controller.questions).toEqual(rows);
+    expect(controller.rows.questions).toEqual(rows);
     expect(host.labels).toHaveLength(1);
 
     // The stopwatch counts the bonus seconds again after the pause during the ad.
@@ -183,7 +154,7 @@ describe('pause and resume', () => {
 
   it('does nothing after game over', async () => {
     const game = await startGame();
-    playToTheEnd(game);
+    game.playToTheEnd();
     const { controller, host } = game;
     controller.pause();
     expect(controller.status).toBe(GameStatus.gameOver);
@@ -219,104 +190,6 @@ describe('game over', () => {
     expect(game.uploads).toHaveLength(1);
     expect(host.intros).toHaveLength(2);
   });
-
-  it('logs exactly the fourteen statistics and reports the play time with fevers and items', async () => {
-    const game = await startGame({
-      option: { gameTime: 40, feverTime: 5 },
-      quiz: [['1,+,1,=,f,2', '1,+,2,=,t,3', '1,+,3,=,t,4', '1,+,4,=,?,9', ...plainQuestions(30)]],
-    });
-    const { controller, advance, answer } = game;
-    answer('2');
-    advance(0.2);
-    answer('3');
-    advance(0.2);
-    answer('4');
-    advance(0.2);
-    answer('8');
-    advance(0.2);
-    playToTheEnd(game);
-
-    const [event] = game.eventsNamed('game_over');
-    expect(Object.keys(event)).toEqual(STATISTICS_KEYS);
-    expect(event).toEqual({
-      questionCount: 3,
-      questionCountInFever: 2,
-      maxCombo: 3,
-      score: Math.trunc(controller.score),
-      coin: 0,
-      baseScore: 0,
-      feverScore: Math.trunc(controller.feverScore),
-      feverItemCount: 1,
-      timerItemCount: 2,
-      playTime: 40 + 5 + 4,
-      wrongAnswers: ['1,+,4,=,?,9'],
-      gameMode: 'mainGame',
-      uid: 'firebase-uid-1',
-      gameTypeId: '',
-    });
-    expect(game.uploads[0]).toEqual(event);
-  });
-
-  it('counts the bonus seconds in the play time', async () => {
-    const game = await startGame({
-      option: { gameTime: 40, feverTime: 5 },
-      quiz: [['1,+,1,=,f,2', '1,+,2,=,t,3', '1,+,3,=,t,4', ...plainQuestions(30)]],
-    });
-    for (const key of ['2', '3', '4']) {
-      game.answer(key);
-      game.advance(0.2);
-    }
-    game.advance(60);
-    game.controller.getBonusTime();
-    game.advance(COUNTDOWN_SECONDS);
-    playToTheEnd(game);
-    expect(game.eventsNamed('game_over')[0].playTime).toBe(59);
-  });
-
-  it('logs "gameTypeId" empty in a special game and uploads the game type', async () => {
-    const quiz = new ScriptedQuizManager([plainQuestions(30)], GameMode.userLeague);
-    quiz.gameTypeId = 'gt-42';
-    const game = await startGame({ quiz });
-    playToTheEnd(game);
-    expect(game.eventsNamed('game_over')[0].gameTypeId).toBe('');
-    expect(game.eventsNamed('game_over')[0].gameMode).toBe('userLeague');
-    expect(Object.keys(game.uploads[0])).toEqual(STATISTICS_KEYS);
-    expect(game.uploads[0].gameTypeId).toBe('gt-42');
-  });
-
-  it('uploads the trained pack and its score in training', async () => {
-    const quiz = new ScriptedQuizManager([plainQuestions(30)], GameMode.training);
-    quiz.trainingKey = 'pack-7';
-    const game = await startGame({ quiz, uid: '' });
-    game.answerRight();
-    game.advance(0.2);
-    game.answerRight();
-    playToTheEnd(game);
-    const [event] = game.eventsNamed('game_over');
-    expect(Object.keys(event)).toEqual(STATISTICS_KEYS);
-    expect(event.uid).toBe('');
-    expect(Object.keys(game.uploads[0])).toEqual([
-      ...STATISTICS_KEYS,
-      'trainingKey',
-      'trainingScore',
-    ]);
-    expect(game.uploads[0]).toMatchObject({
-      trainingKey: 'pack-7',
-      trainingScore: 2,
-      gameTypeId: '',
-    });
-  });
-
-  it('keeps the game going when the analysis upload fails', async () => {
-    const game = await startGame({
-      deps: { uploadAnalysis: () => Promise.reject(new Error('backend down')) },
-    });
-    playToTheEnd(game);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(game.controller.status).toBe(GameStatus.gameOver);
-    game.controller.restartGame();
-    expect(game.controller.status).toBe(GameStatus.countdown);
-  });
 });
 
 describe('retry', () => {
@@ -334,8 +207,8 @@ describe('retry', () => {
     advance(41);
     controller.getBonusTime();
     advance(COUNTDOWN_SECONDS);
-    playToTheEnd(game);
-    const oldRows = [...controller.questions];
+    game.playToTheEnd();
+    const oldRows = [...controller.rows.questions];
     const oldIntro = controller.gameOverIntro;
 
     game.ticketChanges.length = 0;
@@ -351,33 +224,31 @@ describe('retry', () => {
     expect(host.has(host.gauges[0])).toBe(false);
     expect(host.countDowns).toHaveLength(3);
     expect(quiz.resets).toBe(1);
-    expect(controller.questionTexts).toEqual(plainQuestions(30, 40));
+    expect(controller.rows.questionTexts).toEqual(plainQuestions(30, 40));
+    // Every count of the game and of its rule units starts again.
     expect(controller).toMatchObject({
-      elapsedSeconds: 0,
-      feverElapsedSeconds: 0,
-      combo: 0,
-      maxCombo: 0,
+      questionCount: 0,
+      questionCountInFever: 0,
+      isGameOver: false,
+      bonusTimeUsed: false,
+      wrongAnswers: [],
+    });
+    expect(controller.clock).toMatchObject({ elapsedSeconds: 0, gameTime: 40 });
+    expect(controller.fever).toMatchObject({ elapsedSeconds: 0, isRunning: false, count: 0 });
+    expect(controller.comboCounter).toMatchObject({ combo: 0, maxCombo: 0 });
+    expect(controller.scoring).toMatchObject({
       score: 0,
       baseScore: 0,
       feverScore: 0,
-      coin: 0,
-      questionCount: 0,
-      questionCountInFever: 0,
-      feverItemCount: 0,
-      timerItemCount: 0,
       upgradeBonusTotal: 0,
-      isFever: false,
-      isGameOver: false,
-      bonusTimeUsed: false,
-      gameTime: 40,
-      nextQuestionIndex: 4,
-      wrongAnswers: [],
     });
+    expect(controller.items).toMatchObject({ coin: 0, timerItemCount: 0 });
+    expect(controller.rows.nextQuestionIndex).toBe(4);
     expect(host.timeBar.gameTimeStep).toBeCloseTo(296 / 40, 9);
 
     advance(COUNTDOWN_SECONDS);
     expect(controller.status).toBe(GameStatus.playing);
-    expect(controller.questions.map((row) => row.questionText)).toEqual(plainQuestions(4, 40));
+    expect(controller.rows.questions.map((row) => row.questionText)).toEqual(plainQuestions(4, 40));
     expect(host.labels).toHaveLength(2);
     expect(controller.analyzer.results).toEqual([]);
     advance(41);
@@ -387,6 +258,6 @@ describe('retry', () => {
   it('binds the sound service to the controller once, at set-up', async () => {
     const game = await startGame();
     expect(game.audio.bound).toBe(game.controller);
-    expect(game.controller.questionTexts).toHaveLength(30);
+    expect(game.controller.rows.questionTexts).toHaveLength(30);
   });
 });

@@ -16,7 +16,7 @@ import { appStore, resetAppStore } from '../../providers';
 import { gameScreenSeams, GameScreen } from './GameScreen';
 import { GameStatus } from './GameStatus';
 import { MyGame } from './scene/MyGame';
-import { aGameOption, FakeAudio, plainQuestions, ScriptedQuizManager } from './testing/gameTestKit';
+import { aGameOption, quietControllerDeps } from './testing/gameTestKit';
 
 class ManualFrames implements FrameScheduler {
   private callbacks = new Map<number, (time: number) => void>();
@@ -75,13 +75,7 @@ beforeEach(() => {
   gameScreenSeams.makeGame = (option) => {
     const game = new MyGame(option, {
       images: fakeImages(),
-      controllerDeps: {
-        audio: () => new FakeAudio(),
-        quizManager: () => new ScriptedQuizManager([plainQuestions(20)]),
-        logEvent: () => undefined,
-        uploadAnalysis: () => undefined,
-        delay: () => undefined,
-      },
+      controllerDeps: quietControllerDeps(),
     });
     games.push(game);
     return game;

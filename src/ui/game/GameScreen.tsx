@@ -12,6 +12,7 @@ import { Logger } from '../../platform/logging';
 import { appStore, useProvider } from '../../providers';
 import { goHome, useGameOption } from '../../routes/navigation';
 import { DialogHost } from '../../utils/widgets/dialogs';
+import { defaultGameControllerDeps } from './defaultGameControllerDeps';
 import { startWeeklyGame } from './devEntry';
 import type { GameOverlayName } from './GameHost';
 import { AnalysisDialog } from './scene/dialogs/AnalysisDialog';
@@ -48,7 +49,7 @@ export const gameScreenSeams: {
   makeGame: (option: GameOption) => MyGame;
   scheduler: FrameScheduler | undefined;
 } = {
-  makeGame: (option) => new MyGame(option),
+  makeGame: (option) => new MyGame(option, { controllerDeps: defaultGameControllerDeps }),
   scheduler: undefined,
 };
 

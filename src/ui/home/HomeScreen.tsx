@@ -13,6 +13,7 @@ import { Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DialogHost, showDialog } from '../../utils/widgets/dialogs';
+import { preloadLazyViewsWhenIdle } from '../../utils/widgets/lazyView';
 import { openAchievementDialog } from '../achievement/openAchievementDialog';
 import { openAchievementScreen } from '../achievement/openAchievementScreen';
 import { startDevGame } from '../game/devEntry';
@@ -20,7 +21,6 @@ import { openRankScreen } from '../rank/openRankScreen';
 import { openTrainingScreen } from '../training/openTrainingScreen';
 import { openShopScreen } from '../shop/openShopScreen';
 import { openMyPageScreen } from '../mypage/openMyPageScreen';
-import { installUserInfoTestHooks } from '../rank/userInfoTestHooks';
 import { openSettingScreen } from '../setting/openSettingScreen';
 import { openWeeklyRankDialog } from '../rank/WeeklyRankDialogOpener';
 import { CoinButton } from './CoinButton';
@@ -31,9 +31,6 @@ import type { RecordDialog } from './recordCheck';
 import { SystemMenuButton } from './SystemMenuButton';
 import { TicketButton } from './TicketButton';
 import { useRecordCheck } from './useRecordCheck';
-
-// Browser tests open the player's own card here until a ranking row can be tapped.
-installUserInfoTestHooks();
 
 /** The dialog layer of the home page; its dialogs stay under the game while one runs. */
 export const HOME_DIALOG_LAYER = 'home';
@@ -122,6 +119,7 @@ export function HomeScreen() {
   useAdPreloads();
   useReviewPromptMonitor();
   useRecordCheck(openRecordDialog);
+  useEffect(() => void preloadLazyViewsWhenIdle(), []);
 
   const korean = isKoreanDevice();
   const titleHeight = korean ? sizeFor(58, 96, compact) : sizeFor(48, 80, compact);

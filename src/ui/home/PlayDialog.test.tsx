@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
+import { installTestAnalytics } from '../../analytics/testing/testAnalytics';
 import { appUserProvider } from '../../auth/appUserProvider';
 import { ApiResponse } from '../../data/model/ApiResponse';
 import { AppUser } from '../../data/model/AppUser';
@@ -87,16 +88,7 @@ describe('PlayDialog', () => {
     resetAppStore();
     themeList.fetch.mockReset();
     vi.mocked(goToGame).mockClear();
-    AnalyticsController.createInstance({
-      analytics: {
-        logEvent: async () => {},
-        logLogin: async () => {},
-        setDefaultEventParameters: async () => {},
-        setCurrentScreen: async () => {},
-      },
-      appVersion: async () => '1.0.0',
-      currentUid: () => 'uid',
-    });
+    installTestAnalytics();
   });
   afterEach(() => {
     act(() => resetDialogsForTests());

@@ -10,7 +10,9 @@ import { tr } from '../../translations/Localization';
 import { Colors, cssColor, material } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
+import { ThinDivider } from '../../utils/widgets/DetailRow';
 import { DialogCard } from '../../utils/widgets/DialogCard';
+import { LauncherBody } from '../../utils/widgets/Launcher';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
 import { useCloseThisDialog } from '../../utils/widgets/dialogs';
 import { MyThemeItem } from '../mypage/MyThemeItem';
@@ -24,18 +26,6 @@ import {
   themesCurrentFirst,
   weeklyGameOption,
 } from './weeklyGameValues';
-
-const DIVIDER: CSSProperties = {
-  flex: 'none',
-  height: 1,
-  margin: 0,
-  border: 'none',
-  background: cssColor(Colors.black12),
-};
-
-function Divider() {
-  return <hr style={DIVIDER} />;
-}
 
 /** The owned themes, the current one first and marked; empty while loading or after a failure. */
 function ThemeRow({
@@ -124,17 +114,7 @@ export function PlayDialog() {
       >
         {isKoreanDevice() ? '내 정보' : 'Mode: WEEKLY GAME'}
       </p>
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap,
-          padding: sizeFor(16, 24, compact),
-        }}
-      >
+      <LauncherBody style={{ gap, padding: sizeFor(16, 24, compact) }}>
         <div
           style={{
             flex: 'none',
@@ -149,7 +129,7 @@ export function PlayDialog() {
               {formatCount(user?.maxScore ?? 0)}
             </span>
           </div>
-          <Divider />
+          <ThinDivider />
           <div style={row}>
             <span style={label}>{tr('max_combo')}</span>
             <span data-testid="max-combo" style={{ fontSize: text }}>
@@ -157,10 +137,10 @@ export function PlayDialog() {
             </span>
           </div>
         </div>
-        <Divider />
+        <ThinDivider />
         <span style={label}>{tr('title_upgrade')}</span>
         <UpgradeWidget />
-        <Divider />
+        <ThinDivider />
         <div style={{ ...row, padding: 0 }}>
           <span style={label}>{tr('title_game_theme')}</span>
           <button
@@ -183,7 +163,7 @@ export function PlayDialog() {
           </button>
         </div>
         <ThemeRow height={sizeFor(82, 110, compact)} scrollController={scrollController} />
-        <Divider />
+        <ThinDivider />
         <button
           type="button"
           onClick={() => startWeeklyGame(option, close)}
@@ -209,7 +189,7 @@ export function PlayDialog() {
           <MaterialIcon svg={playSvg} size={sizeFor(30, 40, compact)} color={Colors.white} />
           {tr('btn_game_start').toUpperCase()}
         </button>
-      </div>
+      </LauncherBody>
     </DialogCard>
   );
 }

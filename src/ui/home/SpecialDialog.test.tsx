@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
+import { installTestAnalytics } from '../../analytics/testing/testAnalytics';
 import { appUserProvider } from '../../auth/appUserProvider';
 import { ApiResponse } from '../../data/model/ApiResponse';
 import { AppUser } from '../../data/model/AppUser';
@@ -82,16 +83,7 @@ describe('SpecialDialog', () => {
     vi.mocked(goToGame).mockClear();
     logEvent.mockClear();
     setCurrentUidSource(() => ME);
-    AnalyticsController.createInstance({
-      analytics: {
-        logEvent,
-        logLogin: async () => {},
-        setDefaultEventParameters: async () => {},
-        setCurrentScreen: async () => {},
-      },
-      appVersion: async () => '1.0.0',
-      currentUid: () => ME,
-    });
+    installTestAnalytics({ logEvent, uid: ME });
   });
   afterEach(() => {
     act(() => resetDialogsForTests());

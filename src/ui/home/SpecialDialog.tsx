@@ -6,10 +6,11 @@ import { getGameTypeProvider } from '../../data/repository/GameTypeRepository';
 import { isKoreanDevice } from '../../platform/locale/deviceLocale';
 import { useFutureProvider } from '../../providers';
 import { tr } from '../../translations/Localization';
-import { type Color, Colors, cssColor, material } from '../../utils/color';
+import { Colors, cssColor, material } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DetailHeading, DetailRow, ThinDivider } from '../../utils/widgets/DetailRow';
 import { DialogCard } from '../../utils/widgets/DialogCard';
+import { LauncherBody, LauncherButton } from '../../utils/widgets/Launcher';
 import { showDialog } from '../../utils/widgets/dialogs';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
 import type { WheelController } from '../../utils/widgets/WheelController';
@@ -32,42 +33,6 @@ function openSpecialRank(gameType: GameType | undefined): void {
   void showDialog(
     () => <SpecialRankScreen gameTypeId={gameType?.id ?? ''} title={titleOf(gameType)} />,
     { safeArea: true },
-  );
-}
-
-function LauncherButton({
-  text,
-  background,
-  textColor,
-  onPressed,
-}: {
-  text: string;
-  background: Color;
-  textColor: Color;
-  onPressed: () => void;
-}) {
-  const compact = useIsCompact();
-  return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: sizeFor(52, 68, compact),
-        border: 'none',
-        borderRadius: 12,
-        background: cssColor(background),
-        color: cssColor(textColor),
-        fontFamily: 'maple',
-        fontWeight: 700,
-        fontSize: sizeFor(22, 30, compact),
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-      }}
-    >
-      {text}
-    </button>
   );
 }
 
@@ -101,19 +66,9 @@ export function SpecialDialog({ wheelController }: SpecialDialogProps) {
   const buttonText = ended ? material('grey', 300) : Colors.white;
   const fontSize = sizeFor(20, 28, compact);
   const wheelHeight = sizeFor(168, 236, compact);
-  const gap = sizeFor(16, 28, compact);
 
   return card(
-    <div
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${sizeFor(8, 12, compact)}px ${gap}px ${gap}px`,
-      }}
-    >
+    <LauncherBody>
       <DetailHeading text={tr('title_select_game')} />
       {list.length > 0 ? (
         <WheelPicker
@@ -208,6 +163,6 @@ export function SpecialDialog({ wheelController }: SpecialDialogProps) {
           onPressed={() => startSpecialGame(selected)}
         />
       </div>
-    </div>,
+    </LauncherBody>,
   );
 }

@@ -6,6 +6,7 @@ import { type Color, Colors, cssColor, material } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { BorderText } from '../../utils/widgets/BorderText';
+import { ThinDivider } from '../../utils/widgets/DetailRow';
 import { getPlayTime } from './playTime';
 
 export interface StatisticRow {
@@ -54,16 +55,7 @@ export function AnalysisBox({ info, fontFamily = 'maple' }: AnalysisBoxProps) {
     >
       {statisticRows(info).map((row, index) => (
         <Fragment key={row.label}>
-          {index > 0 && (
-            <hr
-              style={{
-                height: 1,
-                margin: 0,
-                border: 'none',
-                background: cssColor(Colors.black12),
-              }}
-            />
-          )}
+          {index > 0 && <ThinDivider />}
           <div
             data-testid="analysis-row"
             style={{

@@ -19,7 +19,6 @@ import { textCountProvider } from './textCountProvider';
 
 const backend = vi.hoisted(() => ({ check: vi.fn(), update: vi.fn() }));
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
 vi.mock('../../platform/device/fullScreen', () => ({ enterFullScreen: vi.fn(async () => {}) }));
 vi.mock('../../data/repository/UserRepository', async () => {
   const { futureProviderFamily } = await import('../../providers');

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
+import { installTestAnalytics } from '../../analytics/testing/testAnalytics';
 import { appUserProvider, isGuestProvider } from '../../auth/appUserProvider';
 import { authProvider } from '../../auth/authProvider';
 import { FakeUserApi, userReply } from '../../data/network/testing/FakeUserApi';
@@ -27,7 +28,6 @@ const fake = vi.hoisted(() => ({
   platform: 'web' as 'web' | 'android' | 'ios',
 }));
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
 vi.mock('../../platform/device/platform', () => ({
   appPlatform: () => fake.platform,
   // The web stand-ins of sign-in and storage serve on every platform the test plays.
@@ -84,16 +84,7 @@ describe('MyPageScreen', () => {
     fake.analysis
       .mockReset()
       .mockResolvedValue(analysisReply({ maxScore: 1500, totalPlayTime: 90 }));
-    AnalyticsController.createInstance({
-      analytics: {
-        logEvent: async () => {},
-        logLogin: async () => {},
-        setDefaultEventParameters: async () => {},
-        setCurrentScreen: async () => {},
-      },
-      appVersion: async () => '1.0.0',
-      currentUid: () => 'uid',
-    });
+    installTestAnalytics();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {

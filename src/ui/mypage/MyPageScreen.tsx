@@ -14,6 +14,7 @@ import { achievementIconProvider } from '../achievement/achievementIconProvider'
 import { AnalysisBox } from './AnalysisBox';
 import { EditNicknameDialog } from './EditNicknameDialog';
 import { LinkAccountButton } from './LinkAccountButton';
+import { NameRow } from './NameRow';
 import { PREMIUM_TAG, ProfileTag } from './ProfileTag';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import { TierIconButton } from './TierIconButton';
@@ -52,17 +53,7 @@ export function MyPageScreen() {
       }}
     >
       <TierIconButton icon={icon} />
-      <div
-        data-testid="my-name-row"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          minWidth: 0,
-        }}
-      >
+      <NameRow testId="my-name-row" style={{ minWidth: 0 }}>
         {guest && (
           <ProfileTag
             text={tr('btn_guest')}
@@ -98,7 +89,7 @@ export function MyPageScreen() {
         >
           <MaterialIcon svg={editSvg} size={editSize * 0.6} color={Colors.white} />
         </button>
-      </div>
+      </NameRow>
       {guest && (
         <>
           <p

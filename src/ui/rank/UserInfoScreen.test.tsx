@@ -17,7 +17,6 @@ import { openUserInfoScreen } from './openUserInfoScreen';
 
 const backend = vi.hoisted(() => ({ analysis: vi.fn(), total: vi.fn() }));
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
 vi.mock('../../data/repository/AnalysisRepository', async () => {
   const { futureProviderFamily } = await import('../../providers');
   return {

@@ -9,6 +9,7 @@ import { WhiteCard } from '../../utils/widgets/WhiteCard';
 import { useTotalAchievementScore } from '../achievement/achievementIconProvider';
 import { getAchievementIcon } from '../achievement/achievementTier';
 import { AnalysisBox } from '../mypage/AnalysisBox';
+import { NameRow } from '../mypage/NameRow';
 import { PREMIUM_TAG, ProfileTag } from '../mypage/ProfileTag';
 import { TierIconButton } from '../mypage/TierIconButton';
 
@@ -42,15 +43,7 @@ export function UserInfoScreen({ user }: UserInfoScreenProps) {
       }}
     >
       <TierIconButton icon={getAchievementIcon(user?.achievementScore ?? 0, total)} />
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-        }}
-      >
+      <NameRow>
         {user?.isPremium === true && (
           <ProfileTag
             text={PREMIUM_TAG.text}
@@ -70,7 +63,7 @@ export function UserInfoScreen({ user }: UserInfoScreenProps) {
         >
           {user?.nickname ?? ''}
         </span>
-      </div>
+      </NameRow>
       {analysis.state === 'data' && (
         <AnalysisBox info={analysis.value.data} fontFamily={FONT_POP} />
       )}

@@ -9,6 +9,7 @@ import { Colors, cssColor } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { BorderText } from '../../utils/widgets/BorderText';
 import { useCloseThisDialog } from '../../utils/widgets/dialogs';
+import { OverlayCanvas } from '../../utils/widgets/OverlayCanvas';
 import { CelebrationLayout, useFanfareOnce } from '../achievement/CelebrationLayout';
 import { startWeeklyConfetti } from './WeeklyRankDialogConfetti';
 import { weeklyToShow } from './weeklyToShow';
@@ -20,19 +21,7 @@ function Confetti() {
     if (!canvas.current) return undefined;
     return startWeeklyConfetti(canvas.current);
   }, []);
-  return (
-    <canvas
-      ref={canvas}
-      data-testid="weekly-confetti"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <OverlayCanvas ref={canvas} data-testid="weekly-confetti" />;
 }
 
 /**

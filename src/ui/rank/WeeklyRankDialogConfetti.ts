@@ -3,6 +3,7 @@ import type { Options as ConfettiOptions } from 'canvas-confetti';
 import type { RandomSource } from '../../platform/random/RandomSource';
 import { mathRandomSource } from '../../platform/random/RandomSource';
 import { Colors, cssColor } from '../../utils/color';
+import { confettiLauncher } from '../../utils/widgets/confettiLauncher';
 
 /** How long the confetti keeps emitting after the dialog opens. */
 export const CONFETTI_DURATION_MS = 30_000;
@@ -101,10 +102,9 @@ export class ConfettiController {
 export function startWeeklyConfetti(canvas: HTMLCanvasElement): () => void {
   let disposed = false;
   let dispose = () => {};
-  void import('canvas-confetti')
-    .then(({ default: confetti }) => {
+  void confettiLauncher(canvas)
+    .then((shoot) => {
       if (disposed) return;
-      const shoot = confetti.create(canvas, { resize: true, useWorker: false });
       const controller = new ConfettiController({ fire: (options) => void shoot(options) });
       controller.play();
       dispose = () => {

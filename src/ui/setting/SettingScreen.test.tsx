@@ -24,7 +24,6 @@ import { SettingScreen } from './SettingScreen';
 
 const stores = vi.hoisted(() => ({ preferences: undefined as unknown }));
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
 vi.mock('../../platform/device/deviceInfo', () => ({ appVersion: vi.fn(async () => '1.2.0') }));
 vi.mock('../../platform/browser/externalPage', () => ({ openExternalPage: vi.fn() }));
 vi.mock('../../platform/mail/composeMail', async (importOriginal) => ({

@@ -15,6 +15,7 @@ import { ConfirmDialog } from '../../utils/widgets/ConfirmDialog';
 import { showDialog } from '../../utils/widgets/dialogs';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
 import { WhiteCard } from '../../utils/widgets/WhiteCard';
+import { ThinDivider } from '../../utils/widgets/DetailRow';
 import { SettingSwitch } from './SettingSwitch';
 import { privacyPath, supportMail } from './supportMail';
 import { useSoundSwitches } from './useSoundSwitches';
@@ -67,20 +68,6 @@ export async function sendSupportMail(nickname: string, version: string): Promis
   } catch {
     showMailUnavailable();
   }
-}
-
-function Divider() {
-  return (
-    <hr
-      style={{
-        flex: 'none',
-        height: 1,
-        margin: 0,
-        border: 'none',
-        background: cssColor(Colors.black12),
-      }}
-    />
-  );
 }
 
 function SectionHeading({ text, gapAbove }: { text: string; gapAbove: number }) {
@@ -164,7 +151,7 @@ export function SettingScreen() {
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}
       >
         <SectionHeading text={tr('title_game_sound')} gapAbove={0} />
-        <Divider />
+        <ThinDivider />
         <SettingRow
           icon={musicSvg}
           label={tr('title_bgm')}
@@ -177,7 +164,7 @@ export function SettingScreen() {
             />
           }
         />
-        <Divider />
+        <ThinDivider />
         <SettingRow
           icon={speakerSvg}
           label={tr('title_sfx')}
@@ -190,19 +177,19 @@ export function SettingScreen() {
             />
           }
         />
-        <Divider />
+        <ThinDivider />
         <SectionHeading text={tr('title_normal')} gapAbove={sizeFor(12, 20, compact)} />
-        <Divider />
+        <ThinDivider />
         <SettingRow
           label={tr('title_version_info')}
           trailing={<span data-testid="app-version">{valueOr(version, '')}</span>}
         />
-        <Divider />
+        <ThinDivider />
         <SettingRow
           label={tr('title_privacy_policy')}
           onTap={() => void launchURL(privacyPath(deviceLocaleName()))}
         />
-        <Divider />
+        <ThinDivider />
         <SettingRow
           label={tr('title_support')}
           onTap={() =>

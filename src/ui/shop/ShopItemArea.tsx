@@ -7,6 +7,7 @@ import { tr } from '../../translations/Localization';
 import { Colors, cssColor } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
+import { ThinDivider } from '../../utils/widgets/DetailRow';
 import { themeColors } from '../home/weeklyGameValues';
 import { GameItem } from './GameItem';
 import { splitShopItems } from './shopRules';
@@ -54,16 +55,7 @@ export function ShopItemArea() {
               {gameItems.map((item) => (
                 <GameItem key={item.id} item={item} />
               ))}
-              <hr
-                style={{
-                  flex: 'none',
-                  width: '100%',
-                  height: 1,
-                  margin: '3px 0',
-                  border: 'none',
-                  background: cssColor(Colors.black12),
-                }}
-              />
+              <ThinDivider style={{ width: '100%', margin: '3px 0' }} />
               <h3 style={heading}>{tr('shop_menu_title_03')}</h3>
               <div
                 data-testid="shop-theme-list"

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RewardState, rewardProvider } from '../../ads/RewardState';
@@ -9,18 +9,14 @@ import { appUserJson, shopItemJson } from '../../data/model/recordFixtures';
 import { ShopItem } from '../../data/model/ShopItem';
 import { appStore, resetAppStore } from '../../providers';
 import { cssColor } from '../../utils/color';
-import {
-  DialogHost,
-  openDialogCount,
-  resetDialogsForTests,
-  showDialog,
-} from '../../utils/widgets/dialogs';
+import { openDialogCount, resetDialogsForTests, showDialog } from '../../utils/widgets/dialogs';
 import { CoinSpinningWheelDialog } from '../upgrade/CoinSpinningWheelDialog';
 import { flushPromises, rouletteRig } from '../upgrade/testing/rouletteRig';
 import { darkened } from './shopRules';
 import { PRICE_BUTTON_COLOR } from './GameItem';
 import { ShopScreen } from './ShopScreen';
 import { backend, calls, resetEconomyBackend, settle } from './testing/economyBackend';
+import { openInDialogHost, press, topDialog } from './testing/economyDialogs';
 
 vi.mock('../../data/repository/UserRepository', async () =>
   (await import('./testing/economyBackend')).userRepositoryFake(),
@@ -45,23 +41,11 @@ const player = (coin: number, themes: string[] = ['theme_default']) =>
 async function openShop(record: AppUser | undefined, items = [ticket, owned, ocean]) {
   backend.shopItems = items;
   appStore.write(appUserProvider, record);
-  render(<DialogHost />);
-  await act(async () => {
-    void showDialog(() => <ShopScreen />);
-    await flushPromises();
-  });
+  await openInDialogHost(() => <ShopScreen />);
 }
 
-const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
 const priceButton = () => screen.getByTestId('price-button');
 const themeCard = (name: string) => screen.getByRole('button', { name });
-
-async function press(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await flushPromises();
-  });
-}
 
 beforeEach(() => {
   resetAppStore();

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
 import { appUserFromJson } from '../../data/model/AppUser';
 import { appUserJson } from '../../data/model/recordFixtures';
 import { appStore, resetAppStore } from '../../providers';
 import { PRELOADED_SOUND_PATHS } from './loadingProvider';
-import { LOGIN_FAILED_TEXT, SplashScreen } from './SplashScreen';
+import { preloadLazyViews } from '../../utils/widgets/lazyView';
+import { ARTWORK_WAIT_MS, SplashScreen } from './SplashScreen';
+import { LOGIN_FAILED_TEXT } from './SplashSession';
 import { splashLinks } from './splashLinks';
 import { LOGIN_CHECK_INTERVAL_MS } from './useLoginFailure';
 
@@ -85,6 +87,25 @@ async function settle(): Promise<void> {
   });
 }
 
+/** Renders the splash with its background loaded: its work starts after that frame. */
+function renderSplash() {
+  const view = render(<SplashScreen />);
+  const background = view.container.querySelector('img');
+  if (background) fireEvent.load(background);
+  return view;
+}
+
+/** Waits past the painted frame, so that the splash's work is there. */
+async function painted(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  await settle();
+}
+
+// The screen's work comes in its own chunk; fetched here, it shows without a wait on real time.
+beforeAll(() => preloadLazyViews());
+
 beforeEach(() => {
   resetAppStore();
   Object.assign(fakes, { uid: '', loginOutcomes: [], loginCalls: [], quizRuns: 0, userRuns: 0 });
@@ -109,7 +130,7 @@ describe('SplashScreen artwork', () => {
   ])('on a %s device at %ix%i shows %s at height %s', async (tag, w, h, src, height, iconWidth) => {
     deviceLanguage(tag);
     setWindow(w, h);
-    const { container } = render(<SplashScreen />);
+    const { container } = renderSplash();
     await settle();
 
     const title = screen.getByAltText('Kestrova');
@@ -125,9 +146,33 @@ describe('SplashScreen artwork', () => {
     expect(container.querySelectorAll('img')[2].style.width).toBe(iconWidth);
   });
 
+  it('starts its work once the artwork has painted, or after a while without it', async () => {
+    vi.useFakeTimers();
+    const waiting = render(<SplashScreen />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ARTWORK_WAIT_MS - 1);
+    });
+    expect(fakes.userRuns).toBe(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(fakes.userRuns).toBe(1);
+    waiting.unmount();
+
+    // A fresh run: the sign-in provider is kept for the whole of one.
+    resetAppStore();
+    fakes.userRuns = 0;
+    const broken = render(<SplashScreen />);
+    fireEvent.error(broken.container.querySelector('img') as HTMLImageElement);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(fakes.userRuns).toBe(1);
+  });
+
   it('starts the sign-in and the preloading once, and has no controls', async () => {
-    render(<SplashScreen />);
-    await settle();
+    renderSplash();
+    await painted();
     expect(fakes.userRuns).toBe(1);
     expect(fakes.loads).toEqual([PRELOADED_SOUND_PATHS]);
     expect(screen.queryByRole('button')).toBeNull();
@@ -137,8 +182,8 @@ describe('SplashScreen artwork', () => {
 describe('SplashScreen way home', () => {
   it('goes home only for a record with a uid, loading the quiz packs on every change', async () => {
     appStore.write(appUserProvider, player('already-there'));
-    render(<SplashScreen />);
-    await settle();
+    renderSplash();
+    await painted();
     expect(fakes.goHome).not.toHaveBeenCalled();
     expect(fakes.quizRuns).toBe(0);
 
@@ -159,8 +204,8 @@ describe('SplashScreen way home', () => {
   });
 
   it('stops listening once it is gone', async () => {
-    const { unmount } = render(<SplashScreen />);
-    await settle();
+    const { unmount } = renderSplash();
+    await painted();
     unmount();
     act(() => appStore.write(appUserProvider, player('late')));
     expect(fakes.goHome).not.toHaveBeenCalled();
@@ -178,7 +223,7 @@ describe('SplashScreen after a failed login', () => {
     vi.useFakeTimers();
     fakes.uid = 'u-1';
     fakes.loginOutcomes = ['fail', 'fail', 'ok'];
-    render(<SplashScreen />);
+    renderSplash();
 
     // Signed in, login not started yet: nothing to say.
     await advance(LOGIN_CHECK_INTERVAL_MS * 3);
@@ -205,7 +250,7 @@ describe('SplashScreen after a failed login', () => {
   it('shows nothing while a login, or its retry, is still running', async () => {
     vi.useFakeTimers();
     fakes.uid = 'u-2';
-    render(<SplashScreen />);
+    renderSplash();
     void appStore.read(splashLinks.loginProvider('u-2'));
     await advance(LOGIN_CHECK_INTERVAL_MS * 4);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -226,7 +271,7 @@ describe('SplashScreen after a failed login', () => {
     deviceLanguage('ko-KR');
     fakes.uid = 'u-3';
     fakes.loginOutcomes = ['fail'];
-    render(<SplashScreen />);
+    renderSplash();
     void appStore.read(splashLinks.loginProvider('u-3')).catch(() => {});
     await advance(LOGIN_CHECK_INTERVAL_MS);
     expect(screen.getByRole('alert')).toHaveTextContent(LOGIN_FAILED_TEXT.ko);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 
 import {
   APP_ICON,
@@ -7,20 +7,34 @@ import {
   imagePath,
   TITLE_IMAGES,
 } from '../../assets/assetNames';
-import { appUserProvider } from '../../auth/appUserProvider';
 import { isKoreanDevice } from '../../platform/locale/deviceLocale';
-import { appStore, useFutureProvider } from '../../providers';
 import { tr } from '../../translations/Localization';
 import { sizeFor, useIsCompact } from '../../utils/layout';
-import { loadingProvider } from './loadingProvider';
-import { splashLinks } from './splashLinks';
-import { useLoginFailure } from './useLoginFailure';
+import { lazyView } from '../../utils/widgets/lazyView';
 
-/** The line under the artwork after a failed login; outside the translation tables. */
-export const LOGIN_FAILED_TEXT = {
-  ko: '서버에 연결하지 못했습니다.',
-  en: 'Could not connect to the server.',
-} as const;
+const SplashSession = lazyView(() => import('./SplashSession').then((m) => m.SplashSession));
+
+/** The longest the splash's work waits for the artwork to paint (a slow or broken image). */
+export const ARTWORK_WAIT_MS = 1000;
+
+/**
+ * Whether the artwork has had its first paint: the background image has loaded (or failed),
+ * and the frame that shows it has gone out. The splash's work and its code wait for that, so
+ * they never compete with the first screen for the network.
+ */
+function useArtworkPainted(): [boolean, () => void] {
+  const [painted, setPainted] = useState(false);
+  const onSettled = useCallback(() => {
+    // The frame that draws the image runs its callbacks before painting; a task after it runs
+    // once the frame is out.
+    requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setPainted(true), ARTWORK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return [painted, onSettled];
+}
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -31,25 +45,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 export function SplashScreen() {
   const isCompact = useIsCompact();
   const korean = isKoreanDevice();
-  const login = useLoginFailure();
-
-  // Watching it starts the sign-in, and the backend login once a user is known.
-  useFutureProvider(splashLinks.userProvider);
-
-  useEffect(() => {
-    void appStore.read(loadingProvider);
-    let leaving = false;
-    // Only changes count: a record that is there already does not lead home by itself.
-    return appStore.listen(appUserProvider, (record) => {
-      appStore.read(splashLinks.getQuizProvider).catch((error: unknown) => {
-        console.warn('Loading the quiz packs failed', error);
-      });
-      if (!leaving && record !== undefined && record.uid !== '') {
-        leaving = true;
-        splashLinks.goHome();
-      }
-    });
-  }, []);
+  const [artworkPainted, onArtworkSettled] = useArtworkPainted();
 
   const title = korean ? TITLE_IMAGES.ko : TITLE_IMAGES.en;
   const titleHeight = sizeFor(korean ? 60 : 50, 100, isCompact);
@@ -59,7 +55,13 @@ export function SplashScreen() {
       data-testid="splash"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <img src={imagePath(BACKGROUND_IMAGE)} alt="" style={{ ...fill, objectFit: 'cover' }} />
+      <img
+        src={imagePath(BACKGROUND_IMAGE)}
+        alt=""
+        onLoad={onArtworkSettled}
+        onError={onArtworkSettled}
+        style={{ ...fill, objectFit: 'cover' }}
+      />
       <img
         src={imagePath(FLARE_IMAGE)}
         alt=""
@@ -90,62 +92,7 @@ export function SplashScreen() {
           />
         </div>
       </div>
-      {login.failed && (
-        <LoginFailedLine
-          text={korean ? LOGIN_FAILED_TEXT.ko : LOGIN_FAILED_TEXT.en}
-          onRetry={login.retry}
-        />
-      )}
-    </div>
-  );
-}
-
-function LoginFailedLine({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="alert"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '6px 6px 6px 18px',
-          borderRadius: 24,
-          background: 'rgba(0, 0, 0, 0.45)',
-          fontFamily: 'maple',
-          fontWeight: 700,
-          fontSize: 15,
-          color: '#ffffff',
-        }}
-      >
-        <span>{text}</span>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            padding: '8px 16px',
-            border: 'none',
-            borderRadius: 18,
-            background: '#ffffff',
-            color: '#3f51b5',
-            fontWeight: 700,
-            fontSize: 15,
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          {tr('btn_retry')}
-        </button>
-      </div>
+      {artworkPainted && <SplashSession.View />}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
+import { installTestAnalytics } from '../../analytics/testing/testAnalytics';
 import { ApiResponse } from '../../data/model/ApiResponse';
 import { GameOption } from '../../data/model/GameOption';
 import { QuizDataPack } from '../../data/model/QuizDataPack';
@@ -68,16 +69,7 @@ describe('TrainingScreen', () => {
     training.fetch.mockReset();
     vi.mocked(goToGame).mockClear();
     logEvent.mockClear();
-    AnalyticsController.createInstance({
-      analytics: {
-        logEvent,
-        logLogin: async () => {},
-        setDefaultEventParameters: async () => {},
-        setCurrentScreen: async () => {},
-      },
-      appVersion: async () => '1.0.0',
-      currentUid: () => 'uid',
-    });
+    installTestAnalytics({ logEvent });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -10,6 +10,7 @@ import { Colors, cssColor } from '../../utils/color';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { DetailHeading, DetailRow, ThinDivider } from '../../utils/widgets/DetailRow';
 import { DialogCard } from '../../utils/widgets/DialogCard';
+import { LauncherBody, LauncherButton } from '../../utils/widgets/Launcher';
 import type { WheelController } from '../../utils/widgets/WheelController';
 import { WheelPicker } from '../../utils/widgets/WheelPicker';
 import { startTraining } from './startTraining';
@@ -51,19 +52,9 @@ export function TrainingScreen({ wheelController }: TrainingScreenProps) {
   const score = selectedPack === undefined ? 0 : trainingScoreOf(results, selectedPack.key);
   const target = selectedPack?.trainingTarget ?? 0;
   const unitQuestion = tr('unit_question');
-  const gap = sizeFor(16, 28, compact);
 
   return card(
-    <div
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${sizeFor(8, 12, compact)}px ${gap}px ${gap}px`,
-      }}
-    >
+    <LauncherBody>
       <DetailHeading text={tr('title_select_training')} />
       <WheelPicker
         controller={wheelController}
@@ -104,28 +95,14 @@ export function TrainingScreen({ wheelController }: TrainingScreenProps) {
         </span>
       </DetailRow>
       {selectedPack !== undefined && (
-        <button
-          type="button"
-          onClick={() => startTraining(selectedPack)}
-          style={{
-            flex: 'none',
-            marginTop: sizeFor(14, 22, compact),
-            width: '100%',
-            height: sizeFor(52, 68, compact),
-            border: 'none',
-            borderRadius: 12,
-            background: cssColor(Colors.orange),
-            color: cssColor(Colors.white),
-            fontFamily: 'maple',
-            fontWeight: 700,
-            fontSize: sizeFor(22, 30, compact),
-            cursor: 'pointer',
-            touchAction: 'manipulation',
-          }}
-        >
-          {tr('btn_start_training').toUpperCase()}
-        </button>
+        <LauncherButton
+          text={tr('btn_start_training').toUpperCase()}
+          background={Colors.orange}
+          textColor={Colors.white}
+          onPressed={() => startTraining(selectedPack)}
+          style={{ flex: 'none', width: '100%', marginTop: sizeFor(14, 22, compact) }}
+        />
       )}
-    </div>,
+    </LauncherBody>,
   );
 }

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { shuffleInPlace } from '../../platform/random/RandomSource';
 import { resetAppStore } from '../../providers';
 import { askConfirmation } from '../../utils/widgets/askConfirmation';
-import {
-  DialogHost,
-  openDialogCount,
-  resetDialogsForTests,
-  showDialog,
-} from '../../utils/widgets/dialogs';
+import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
+import { openInDialogHost, topDialog } from '../shop/testing/economyDialogs';
 import type { RouletteDeps } from './CoinRoulette';
 import { CoinSpinningWheelDialog } from './CoinSpinningWheelDialog';
 import { SPIN_DURATION_MS, WHEEL_VALUES } from './rouletteRules';
@@ -28,16 +24,11 @@ async function openRoulette(options: RouletteRigOptions = {}) {
   const rig = rouletteRig(options);
   const deps: Partial<RouletteDeps> = { ...rig.deps, confirm: askConfirmation };
   delete deps.closeRoulette;
-  render(<DialogHost />);
-  await act(async () => {
-    void showDialog(() => <CoinSpinningWheelDialog deps={deps} />);
-    await flushPromises();
-  });
+  await openInDialogHost(() => <CoinSpinningWheelDialog deps={deps} />);
   return rig;
 }
 
 const counter = () => screen.getByTestId('roulette-counter').textContent;
-const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
 
 beforeEach(() => resetAppStore());
 afterEach(() => act(() => resetDialogsForTests()));

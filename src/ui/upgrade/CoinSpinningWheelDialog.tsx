@@ -19,6 +19,7 @@ import { askConfirmation } from '../../utils/widgets/askConfirmation';
 import { BorderText } from '../../utils/widgets/BorderText';
 import { useCloseThisDialog } from '../../utils/widgets/dialogs';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
+import { OverlayCanvas } from '../../utils/widgets/OverlayCanvas';
 import { CoinButton } from '../home/CoinButton';
 import { animationFrames, CoinRoulette, type RouletteDeps, wheelTurns } from './CoinRoulette';
 import { canvasConfetti } from './rouletteConfetti';
@@ -191,17 +192,7 @@ export function CoinSpinningWheelDialog({ deps }: CoinSpinningWheelDialogProps) 
           />
         )}
       </div>
-      <canvas
-        ref={confettiCanvas}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          pointerEvents: 'none',
-        }}
-      />
+      <OverlayCanvas ref={confettiCanvas} aria-hidden="true" />
     </div>
   );
 }

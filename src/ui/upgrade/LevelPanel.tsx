@@ -7,6 +7,7 @@ import { type Color, Colors, cssColor, withOpacity } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { BorderText } from '../../utils/widgets/BorderText';
+import { ThinDivider } from '../../utils/widgets/DetailRow';
 import { headingLevel, nextValueLine, percentText } from './upgradeRules';
 import type { UpgradeNotifier } from './UpgradeNotifier';
 
@@ -24,20 +25,6 @@ export interface LevelPanelProps {
   readonly onPanelColorEnd: () => void;
   readonly onInfoStyleEnd: () => void;
   readonly onUpgrade: () => void;
-}
-
-function Divider() {
-  return (
-    <hr
-      style={{
-        alignSelf: 'stretch',
-        margin: '6px 0',
-        border: 'none',
-        height: 1,
-        background: cssColor(Colors.black12),
-      }}
-    />
-  );
 }
 
 /** The selected upgrade: the level it reaches next, its value, cost and chance, and the button. */
@@ -103,7 +90,7 @@ export function LevelPanel({
       >
         {description}
       </p>
-      <Divider />
+      <ThinDivider style={{ alignSelf: 'stretch', margin: '6px 0' }} />
       <p
         data-testid="next-value"
         onTransitionEnd={(event) => {
@@ -132,7 +119,7 @@ export function LevelPanel({
         <img src={imagePath(COIN_IMAGE)} alt="" draggable={false} style={{ height: 26 }} />
         {formatCount(cost)}
       </div>
-      <Divider />
+      <ThinDivider style={{ alignSelf: 'stretch', margin: '6px 0' }} />
       <p
         data-testid="upgrade-chance"
         style={{ ...line, color: cssColor(Colors.deepOrange), fontSize: sizeFor(18, 20, compact) }}

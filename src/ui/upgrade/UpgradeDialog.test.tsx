@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appUserProvider } from '../../auth/appUserProvider';
@@ -7,15 +7,11 @@ import { AppUser } from '../../data/model/AppUser';
 import { appUserJson, levelInfoJson, upgradeJson } from '../../data/model/recordFixtures';
 import { appStore, resetAppStore } from '../../providers';
 import { cssColor, material } from '../../utils/color';
-import {
-  DialogHost,
-  openDialogCount,
-  resetDialogsForTests,
-  showDialog,
-} from '../../utils/widgets/dialogs';
+import { openDialogCount, resetDialogsForTests } from '../../utils/widgets/dialogs';
 import { openShopScreen } from '../shop/openShopScreen';
 import { backend, calls, resetEconomyBackend, settle } from '../shop/testing/economyBackend';
-import { flushPromises, scriptedRandom } from './testing/rouletteRig';
+import { openInDialogHost, press, topDialog } from '../shop/testing/economyDialogs';
+import { scriptedRandom } from './testing/rouletteRig';
 import { UpgradeDialog } from './UpgradeDialog';
 
 vi.mock('../../data/repository/UserRepository', async () =>
@@ -57,23 +53,11 @@ const player = (coin: number, feverLevel = 0) =>
 
 async function openUpgrades(record: AppUser, roll = 0) {
   appStore.write(appUserProvider, record);
-  render(<DialogHost />);
-  await act(async () => {
-    void showDialog(() => <UpgradeDialog random={scriptedRandom(roll)} />);
-    await flushPromises();
-  });
+  await openInDialogHost(() => <UpgradeDialog random={scriptedRandom(roll)} />);
 }
 
-const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
 const text = (testId: string) => screen.getByTestId(testId).textContent?.replace(/\u00a0/g, ' ');
 const upgradeButton = () => within(screen.getByTestId('level-panel')).getByRole('button');
-
-async function press(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await flushPromises();
-  });
-}
 
 beforeEach(() => {
   resetAppStore();

@@ -1,12 +1,5 @@
-import type confettiLibrary from 'canvas-confetti';
-
+import { confettiLauncher, type ConfettiLauncher } from '../../utils/widgets/confettiLauncher';
 import type { ConfettiControl } from './CoinRoulette';
-
-type Launcher = confettiLibrary.CreateTypes;
-
-/** The particle library is fetched when the first result is celebrated, not with the wheel. */
-let library: Promise<typeof confettiLibrary> | undefined;
-const loadLibrary = () => (library ??= import('canvas-confetti').then((m) => m.default));
 
 /** A 10-second life at 60 frames a second. */
 const LIFE_TICKS = 600;
@@ -25,15 +18,14 @@ export function canvasConfetti(
   canvas: () => HTMLCanvasElement | null,
   origin: () => ConfettiOrigin,
 ): ConfettiControl {
-  let launcher: Launcher | undefined;
+  let launcher: ConfettiLauncher | undefined;
   let element: HTMLCanvasElement | undefined;
   let stopped = 0;
-  const launcherFor = async (): Promise<Launcher | undefined> => {
+  const launcherFor = async (): Promise<ConfettiLauncher | undefined> => {
     const target = canvas();
     if (!target) return undefined;
     if (launcher && element === target) return launcher;
-    const confetti = await loadLibrary();
-    launcher = confetti.create(target, { resize: true, useWorker: false });
+    launcher = await confettiLauncher(target);
     element = target;
     return launcher;
   };

@@ -6,8 +6,6 @@ import { setCurrentLocale } from '../../translations/Localization';
 import { breakBeforeParentheses, ConfirmDialog } from './ConfirmDialog';
 import { DialogHost, openDialogCount, resetDialogsForTests, showDialog } from './dialogs';
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
-
 describe('ConfirmDialog', () => {
   afterEach(() => {
     act(() => resetDialogsForTests());

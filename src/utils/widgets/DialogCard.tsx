@@ -26,6 +26,23 @@ export interface DialogCardProps {
   readonly children?: ReactNode;
 }
 
+/** A card's content column below its title bar; `style` sets its padding, gap and scrolling. */
+export function CardContent({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The card most dialogs share: a white face with rounded corners on a blue-grey back that shows
  * below it, both casting a soft shadow, with the dialog title bar on top. Shown by the dialog
@@ -76,17 +93,7 @@ export function DialogCard({
         {title !== undefined && (
           <DialogTitleBar title={title} showClose={showClose} onClose={onClose} />
         )}
-        <div
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            ...contentStyle,
-          }}
-        >
-          {children}
-        </div>
+        <CardContent style={contentStyle}>{children}</CardContent>
       </div>
     </div>
   );

@@ -6,8 +6,6 @@ import { DialogCard } from './DialogCard';
 import { DialogTitleBar } from './DialogTitleBar';
 import { DialogHost, resetDialogsForTests, showDialog } from './dialogs';
 
-vi.mock('../../routes/RouterObserver', () => ({ reportDialogShown: vi.fn() }));
-
 describe('DialogTitleBar and DialogCard', () => {
   afterEach(() => {
     act(() => resetDialogsForTests());

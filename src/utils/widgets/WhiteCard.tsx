@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { Colors, cssColor } from '../color';
 import { CARD_SHADOW } from './boxShadow';
-import { CARD_RADIUS } from './DialogCard';
+import { CARD_RADIUS, CardContent } from './DialogCard';
 import { DialogTitleBar } from './DialogTitleBar';
 
 export interface WhiteCardProps {
@@ -46,17 +46,7 @@ export function WhiteCard({
       }}
     >
       <DialogTitleBar title={title} showClose={showClose} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...contentStyle,
-        }}
-      >
-        {children}
-      </div>
+      <CardContent style={contentStyle}>{children}</CardContent>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { reportDialogShown } from '../../analytics/screenViews';
+import { loadScreenFonts } from '../../assets/fonts';
 import { type Color, Colors, cssColor } from '../color';
 
 /**
@@ -134,6 +135,8 @@ export function showDialog<T>(
       },
     };
     setStack(layer, [...stackOf(layer), entry]);
+    // Screens other than the splash and home are dialogs: the first one brings their faces.
+    void loadScreenFonts();
     if (options.name === undefined) reportDialogShown();
   });
 }

@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense, type JSX } from 'react';
 
+import { loadScreenFonts } from '../../assets/fonts';
+
 /** A view whose code is fetched when it is first shown, or earlier through `preload`. */
 export interface LazyView<P extends object> {
   /** Shows nothing until the code has arrived, then the view. */
@@ -40,4 +42,41 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 /** Fetches the code of every lazy view made so far; failures wait for the view's own showing. */
 export function preloadLazyViews(): Promise<unknown> {
   return Promise.allSettled(registered.map((view) => view.preload()));
+}
+
+/** Fetches every lazy view, and those that the fetched code makes in turn, until none is new. */
+async function preloadAllLazyViews(): Promise<void> {
+  let fetched = -1;
+  while (registered.length !== fetched) {
+    fetched = registered.length;
+    await preloadLazyViews();
+  }
+}
+
+export type IdleScheduler = (work: () => void) => void;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+};
+
+/** Fetches one view's code when the page is next idle; a failure waits for its showing. */
+export function preloadWhenIdle(view: LazyView<never>, schedule: IdleScheduler = whenIdle): void {
+  schedule(() => {
+    view.preload().catch(() => {});
+  });
+}
+
+let idlePreload: Promise<void> | undefined;
+
+/**
+ * Once per run, when the page is next idle: fetches the code of every lazy view, so that a
+ * screen opened later shows at once. The home page asks for it once it shows.
+ */
+export function preloadLazyViewsWhenIdle(schedule: IdleScheduler = whenIdle): Promise<void> {
+  idlePreload ??= new Promise<void>((resolve) => schedule(resolve)).then(() => {
+    void loadScreenFonts();
+    return preloadAllLazyViews();
+  });
+  return idlePreload;
 }

@@ -1,10 +1,10 @@
 import { achievementFromJson, type Achievement } from '../../model/Achievement';
 import type { ApiResponse } from '../../model/ApiResponse';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
+import { debugLogger } from '../debugLogger';
 import { intPayload, send, type ReadFn } from './apiCall';
 
-const log = new Logger('AchievementApi');
+const log = debugLogger('AchievementApi');
 
 /** Every achievement, and the total achievement score. */
 export class AchievementApi {

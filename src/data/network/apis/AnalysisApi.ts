@@ -2,12 +2,12 @@ import { analysisInfoFromJson, type AnalysisInfo } from '../../model/AnalysisInf
 import type { ApiResponse } from '../../model/ApiResponse';
 import { rankFromJson, type Rank } from '../../model/Rank';
 import { trainingInfoFromJson, type TrainingInfo } from '../../model/TrainingInfo';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { RequestBody } from '../ApiClient';
+import { debugLogger } from '../debugLogger';
 import { path, send, textPayload, type ReadFn } from './apiCall';
 
-const log = new Logger('AnalysisApi');
+const log = debugLogger('AnalysisApi');
 
 /** A player's game statistics, totals, rankings and training scores. */
 export class AnalysisApi {

@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../model/ApiResponse';
 import { gameTypeFromJson, type GameType } from '../../model/GameType';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken, RequestBody } from '../ApiClient';
+import { debugLogger } from '../debugLogger';
 import { path, send, textPayload, type ReadFn } from './apiCall';
 
-const log = new Logger('GameTypeApi');
+const log = debugLogger('GameTypeApi');
 
 /** The special games: the list for a filter, and joining one. */
 export class GameTypeApi {

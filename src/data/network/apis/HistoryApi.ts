@@ -1,12 +1,12 @@
 import type { ApiResponse } from '../../model/ApiResponse';
 import { appUserFromJson, type AppUser } from '../../model/AppUser';
 import { rankFromJson, type Rank } from '../../model/Rank';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken } from '../ApiClient';
+import { debugLogger } from '../debugLogger';
 import { path, send, type ReadFn } from './apiCall';
 
-const log = new Logger('HistoryApi');
+const log = debugLogger('HistoryApi');
 
 /** Rankings of special games and of date ranges, and the weekly rewards. */
 export class HistoryApi {

@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../model/ApiResponse';
 import { payloadDecoder } from '../../model/decoding';
 import { quizDataPackFromJson, type QuizDataPack } from '../../model/QuizDataPack';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
+import { debugLogger } from '../debugLogger';
 import { send, type ReadFn } from './apiCall';
 
-const log = new Logger('QuizApi');
+const log = debugLogger('QuizApi');
 
 const quizDataPackPayload = payloadDecoder('QuizDataPack', quizDataPackFromJson);
 

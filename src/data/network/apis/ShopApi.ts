@@ -1,13 +1,13 @@
 import type { ApiResponse } from '../../model/ApiResponse';
 import { appUserFromJson, type AppUser } from '../../model/AppUser';
 import { shopItemFromJson, type ShopItem } from '../../model/ShopItem';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken } from '../ApiClient';
 import { getCurrentUid } from '../currentUid';
+import { debugLogger } from '../debugLogger';
 import { path, send, type ReadFn } from './apiCall';
 
-const log = new Logger('ShopApi');
+const log = debugLogger('ShopApi');
 
 /** The shop's items and themes, and buying one. */
 export class ShopApi {

@@ -4,12 +4,12 @@ import { appUserFromJson, type AppUser } from '../../model/AppUser';
 import { shopItemFromJson, type ShopItem } from '../../model/ShopItem';
 import { deviceName } from '../../../platform/device/deviceInfo';
 import { deviceCountryCode } from '../../../platform/locale/deviceLocale';
-import { Logger } from '../../../platform/logging';
 import { provider } from '../../../providers';
 import type { CancelToken } from '../ApiClient';
+import { debugLogger } from '../debugLogger';
 import { intPayload, path, send, type ReadFn } from './apiCall';
 
-const log = new Logger('UserApi');
+const log = debugLogger('UserApi');
 
 /** The player's record: login, coins, tickets, upgrades, nickname, achievements and themes. */
 export class UserApi {

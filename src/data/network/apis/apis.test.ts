@@ -22,16 +22,13 @@ import {
 import { ShopItem } from '../../model/ShopItem';
 import { TrainingInfo } from '../../model/TrainingInfo';
 import type { AppPlatform } from '../../../platform/device/platform';
-import { ApiClient } from '../ApiClient';
-import { apiClientProvider } from '../apiClientProvider';
 import { setCurrentUidSource } from '../currentUid';
-import { NetworkModule } from '../NetworkModule';
+import { apiReaderFor } from '../testing/apiReader';
 import { collectLogs } from '../testing/collectLogs';
 import { MemoryTokenStore } from '../testing/MemoryTokenStore';
 import { TestBackend } from '../testing/TestBackend';
 import { AchievementApi } from './AchievementApi';
 import { AnalysisApi } from './AnalysisApi';
-import type { ReadFn } from './apiCall';
 import { GameTypeApi } from './GameTypeApi';
 import { HistoryApi } from './HistoryApi';
 import { QuizApi } from './QuizApi';
@@ -50,17 +47,10 @@ let logs: ReturnType<typeof collectLogs>;
 let apis: ReturnType<typeof makeApis>;
 
 function makeApis() {
-  const client = new ApiClient(
-    NetworkModule.provideClient({
-      tokenStore: () => new MemoryTokenStore('api-access-secret', 'api-refresh-secret'),
-      baseUrl: backend.baseUrl,
-      receiveTimeoutMs: 2_000,
-    }),
+  const read = apiReaderFor(
+    backend,
+    new MemoryTokenStore('api-access-secret', 'api-refresh-secret'),
   );
-  const read = ((provider: unknown) => {
-    if (provider === apiClientProvider) return client;
-    throw new Error('unexpected provider');
-  }) as ReadFn;
   return {
     user: new UserApi(read),
     analysis: new AnalysisApi(read),

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { AnalyticsController } from '../../../analytics/AnalyticsController';
+import { installTestAnalytics } from '../../../analytics/testing/testAnalytics';
 import { AudioManager } from '../../../audio/AudioManager';
 import { Achievement } from '../../../data/model/Achievement';
 import { ApiResponse } from '../../../data/model/ApiResponse';
@@ -62,15 +62,8 @@ export function aPlayer(overrides: Json = {}): AppUser {
 /** Puts an analytics service in place that keeps every event; returns the list. */
 export function recordAnalytics(): { name: string; parameters: Record<string, unknown> }[] {
   const events: { name: string; parameters: Record<string, unknown> }[] = [];
-  AnalyticsController.createInstance({
-    analytics: {
-      logEvent: async (name, parameters) => void events.push({ name, parameters }),
-      logLogin: async () => {},
-      setDefaultEventParameters: async () => {},
-      setCurrentScreen: async () => {},
-    },
-    appVersion: async () => '1.0.0',
-    currentUid: () => 'uid',
+  installTestAnalytics({
+    logEvent: async (name, parameters) => void events.push({ name, parameters }),
   });
   return events;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { ParticleSystemComponent } from '../../../platform/engine';
 import { ClearEffect, MAX_TRAIL_BURSTS } from './ClearEffect';
-import { FRAME, type SceneRig, startScene } from './testing/sceneTestKit';
+import { type SceneRig, startScene } from './testing/sceneTestKit';
+import { FRAME_SECONDS } from '../testing/rigTiming';
 
 const stars = (rig: SceneRig) => rig.game.children.filter((c) => c instanceof ClearEffect);
 /** The answer's own bursts, and the trail's bursts of two stars. */
@@ -24,7 +25,7 @@ describe('ClearEffect', () => {
     expect(star.isMoving).toBe(true);
     rig.advance(0.1);
     expect(star.y).toBeLessThan(row.y);
-    rig.advance(0.1 + FRAME);
+    rig.advance(0.1 + FRAME_SECONDS);
     expect(star.isMounted).toBe(false);
     expect(star.isMoving).toBe(false);
     expect([star.x, star.y]).toEqual([0.7 * 390, 40]);
@@ -33,12 +34,12 @@ describe('ClearEffect', () => {
   it('leaves about 20 bursts of two star particles, each gone after 0.5 s', async () => {
     const rig = await startScene();
     rig.answerRight();
-    rig.advance(0.2 + FRAME);
+    rig.advance(0.2 + FRAME_SECONDS);
     const trail = trailBursts(rig);
     expect(trail).toBeGreaterThanOrEqual(18);
     expect(trail).toBeLessThanOrEqual(MAX_TRAIL_BURSTS);
     // The first burst has lived 0.2 s: 0.3 s more and it is gone, the last ones still shine.
-    rig.advance(0.3 + FRAME);
+    rig.advance(0.3 + FRAME_SECONDS);
     expect(trailBursts(rig)).toBeGreaterThan(0);
     expect(trailBursts(rig)).toBeLessThan(trail);
     rig.advance(0.3);

@@ -6,7 +6,7 @@ import {
   Vector2,
 } from '../../../platform/engine';
 import type { QuestionRow, StarParticle } from '../GameHost';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 /** Seconds of the star's flight to the score bar. */
 export const FLIGHT_SECONDS = 0.2;
@@ -36,7 +36,7 @@ export class ClearEffect extends PositionComponent {
   private bursts = 0;
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     position: { x: number; y: number },
     readonly question: QuestionRow,
   ) {

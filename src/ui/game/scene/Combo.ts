@@ -5,7 +5,7 @@ import {
   SpriteComponent,
 } from '../../../platform/engine';
 import type { ComboLabel, Placement } from '../GameHost';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 export const COMBO_IMAGE = 'combo.png';
 const PLACEHOLDER_DIGIT = 'num_9.png';
@@ -46,7 +46,7 @@ export class Combo extends SpriteComponent implements ComboLabel {
   moveToEffect: Effect | undefined;
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     placement: Placement,
   ) {
     super({ position: placement.position, size: placement.size, priority: 5 });

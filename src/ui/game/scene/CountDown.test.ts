@@ -39,7 +39,7 @@ describe('CountDown', () => {
     expect(controller.status).toBe(GameStatus.playing);
     expect(countDown.isMounted).toBe(false);
     expect(game.children.some(imageNamed('start.png'))).toBe(false);
-    expect(controller.questions).toHaveLength(6);
+    expect(controller.rows.questions).toHaveLength(6);
   });
 
   it('draws the dark layer black at its opacity', async () => {

@@ -4,14 +4,16 @@ import {
   PositionComponent,
   SpriteComponent,
 } from '../../../platform/engine';
-import type { MyGame } from './MyGame';
 import { FeverBackOverlay } from './FeverBackOverlay';
+import type { SceneContext } from './SceneContext';
 
 export const READY_IMAGE = 'ready.png';
 export const START_IMAGE = 'start.png';
 /** Seconds of the two fades: "ready" and then "start". */
 export const READY_SECONDS = 1;
 export const START_SECONDS = 1.5;
+/** Seconds from the countdown's start to the start of play. */
+export const COUNTDOWN_SECONDS = READY_SECONDS + START_SECONDS;
 
 const COUNTDOWN_PRIORITY = 10;
 const DARK_LAYER_OPACITY = 0.3;
@@ -24,7 +26,7 @@ export class CountDown extends PositionComponent {
   gameTextComponent: SpriteComponent | undefined;
   startTextComponent: SpriteComponent | undefined;
 
-  constructor(private readonly scene: MyGame) {
+  constructor(private readonly scene: SceneContext) {
     super({ size: scene.size, priority: COUNTDOWN_PRIORITY });
   }
 

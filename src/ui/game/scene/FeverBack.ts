@@ -1,7 +1,7 @@
 import { PositionComponent } from '../../../platform/engine';
 import { FeverFlare } from './FeverFlare';
 import { FeverStarFrame } from './FeverStarFrame';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 export const FLARE_IMAGE = 'bg_effect_flare.png';
 const STAR_IMAGE = 'star.png';
@@ -19,7 +19,7 @@ export class FeverBack extends PositionComponent {
   private _fever: FeverFlare | undefined;
   private _stars: FeverStarFrame | undefined;
 
-  constructor(private readonly scene: MyGame) {
+  constructor(private readonly scene: SceneContext) {
     super({ priority: 0 });
   }
 

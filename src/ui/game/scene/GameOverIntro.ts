@@ -1,6 +1,6 @@
 import { SOUNDS } from '../../../assets/assetNames';
 import { PositionComponent, Timer } from '../../../platform/engine';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 /** Seconds between the whistle and the game-over dialog. */
 const WHISTLE_WAIT_SECONDS = 1;
@@ -17,7 +17,7 @@ export class GameOverIntro extends PositionComponent {
   private wait: Timer | null = null;
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     flags: { bonusTimeUsed: boolean; isTraining: boolean },
   ) {
     super({ size: scene.size, priority: 20 });

@@ -1,7 +1,7 @@
 import { KEY_IMAGES, TICKET_ICON } from '../../../assets/assetNames';
 import type { RenderContext, Sprite } from '../../../platform/engine';
 import { KeyButton } from './KeyButton';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 import { drawText, outlineOf, sceneTextPaint } from './sceneText';
 
 const textPaint = sceneTextPaint(0xff484848, 30);
@@ -15,7 +15,7 @@ export class ItemButton extends KeyButton {
   item: Sprite | undefined;
 
   constructor(
-    scene: MyGame,
+    scene: SceneContext,
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super(scene, KEY_IMAGES.zero.normal, KEY_IMAGES.zero.tapped, options);

@@ -9,7 +9,7 @@ import {
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { GameStatus } from '../GameStatus';
 import { drawBitmap } from './bitmaps';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 const KEY_PRIORITY = 5;
 
@@ -33,7 +33,7 @@ export abstract class KeyButton extends SpriteComponent {
   private pictureFace = '';
 
   constructor(
-    protected readonly scene: MyGame,
+    protected readonly scene: SceneContext,
     private readonly upImage: string,
     private readonly downImage: string,
     options: { position: { x: number; y: number }; size: { x: number; y: number } },

@@ -2,7 +2,7 @@ import { type EngineImage, PositionComponent, type RenderContext } from '../../.
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { drawBitmap } from './bitmaps';
 import type { KeyButton } from './KeyButton';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 const KEYPAD_PRIORITY = 5;
 
@@ -18,7 +18,7 @@ export class Keypad extends PositionComponent {
   private readonly drawnFaces: string[] = [];
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     private readonly keys: readonly KeyButton[],
   ) {
     super({ priority: KEYPAD_PRIORITY });

@@ -6,14 +6,15 @@ import { Images, type PositionComponent } from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
 import {
   aGameOption,
-  FakeAudio,
-  ScriptedQuizManager,
   plainQuestions,
+  quietControllerDeps,
+  ScriptedQuizManager,
 } from '../testing/gameTestKit';
 import { CountDown } from './CountDown';
 import { MyGame } from './MyGame';
 import { Question } from './Question';
-import { COUNTDOWN, FRAME, startScene } from './testing/sceneTestKit';
+import { startScene } from './testing/sceneTestKit';
+import { COUNTDOWN_SECONDS, FRAME_SECONDS } from '../testing/rigTiming';
 
 /** x, y, width and height of a placed part. */
 function box(part: PositionComponent | undefined): number[] {
@@ -25,10 +26,9 @@ describe('MyGame layout', () => {
     const loader = fakeImageLoader();
     const game = new MyGame(aGameOption(), {
       images: new Images({ loader }),
-      controllerDeps: {
-        audio: () => new FakeAudio(),
+      controllerDeps: quietControllerDeps({
         quizManager: () => new ScriptedQuizManager([plainQuestions(10)]),
-      },
+      }),
     });
     game.resize(390, 844, 1);
     await game.ready();
@@ -76,16 +76,16 @@ describe('MyGame layout', () => {
     const { game, controller } = await startScene({ window: { width: 390, height: 844 } });
     expect(game.camera.viewport.isFixed).toBe(false);
     expect([game.width, game.height]).toEqual([390, 844]);
-    expect(controller.visibleQuestionCount).toBe(6);
-    expect(controller.questionBaseY).toBe(844 / 2 + 60);
+    expect(controller.rows.visibleQuestionCount).toBe(6);
+    expect(controller.rows.questionBaseY).toBe(844 / 2 + 60);
     const rows = game.children.filter((child) => child instanceof Question);
     expect(rows).toHaveLength(6);
   });
 
   it('keeps four rows on a shorter phone', async () => {
     const { controller } = await startScene({ window: { width: 400, height: 700 } });
-    expect(controller.visibleQuestionCount).toBe(4);
-    expect(controller.questionBaseY).toBe(350);
+    expect(controller.rows.visibleQuestionCount).toBe(4);
+    expect(controller.rows.questionBaseY).toBe(350);
   });
 
   it('moves the score bar and the pause button down with a bottom inset', async () => {
@@ -109,9 +109,9 @@ describe('MyGame update loop', () => {
     expect(controller.status).toBe(GameStatus.pause);
     expect(game.children.some((child) => child instanceof CountDown)).toBe(true);
     controller.resume();
-    advance(COUNTDOWN - 1 - FRAME);
+    advance(COUNTDOWN_SECONDS - 1 - FRAME_SECONDS);
     expect(controller.status).toBe(GameStatus.countdown);
-    advance(2 * FRAME);
+    advance(2 * FRAME_SECONDS);
     expect(controller.status).toBe(GameStatus.playing);
   });
 });

@@ -32,7 +32,8 @@ import { NumberButton } from './NumberButton';
 import { PauseButton } from './PauseButton';
 import { Question } from './Question';
 import { QuestionBack } from './QuestionBack';
-import { ScaledImages, ScaledSprite, type SceneSprites } from './ScaledImages';
+import { ScaledImages, ScaledSprite } from './ScaledImages';
+import type { SceneContext } from './SceneContext';
 import { ScoreBar } from './ScoreBar';
 import { StarAtlas } from './StarAtlas';
 import { StarTrail } from './StarTrail';
@@ -47,19 +48,20 @@ const ROW_HEIGHTS = [25, 40, 37.5];
 const TRAIL_PRIORITY = 10;
 
 export interface MyGameOptions extends GameOptions {
-  /** Seams of the game rules (tests pass fakes); the production ones by default. */
-  controllerDeps?: GameControllerDeps;
+  /** Seams of the game rules: the production ones from the game screen, fakes in tests. */
+  controllerDeps: GameControllerDeps;
 }
 
 /**
  * The game scene of one game: loads the images, makes the `GameController` and lays out the
  * fixed parts (background, keypad, time bar, countdown, score bar, pause button). It is the
- * controller's host: the controller says what to make and where, the scene makes it.
+ * controller's host: the controller says what to make and where, the scene makes it. Its parts
+ * are each given the scene as a `SceneContext`, the narrow view of it they may use.
  *
  * While the game is paused no component is updated (effects, timers, the countdown and the
  * gauge stand still); drawing goes on.
  */
-export class MyGame extends Game implements GameHost, SceneSprites {
+export class MyGame extends Game implements GameHost, SceneContext {
   /** Set by the screen before loading: the window keeps a strip at the bottom for the system. */
   hasBottomInset = false;
   /** The images at the sizes they are drawn at. */
@@ -77,11 +79,11 @@ export class MyGame extends Game implements GameHost, SceneSprites {
   feverBack: FeverBack | undefined;
   private _controller: GameController | undefined;
   private _reader: ReadFunction | undefined;
-  private readonly controllerDeps: GameControllerDeps | undefined;
+  private readonly controllerDeps: GameControllerDeps;
 
   constructor(
     readonly option: GameOption,
-    options: MyGameOptions = {},
+    options: MyGameOptions,
   ) {
     super(options);
     this.controllerDeps = options.controllerDeps;

@@ -1,6 +1,6 @@
 import type { RenderContext, TextPaint } from '../../../platform/engine';
 import { KeyButton } from './KeyButton';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 import { drawText, outlineOf, sceneTextPaint } from './sceneText';
 
 const DARK_LABEL = 0xff484848;
@@ -18,7 +18,7 @@ export class NumberButton extends KeyButton {
   readonly outlinePaint: TextPaint;
 
   constructor(
-    scene: MyGame,
+    scene: SceneContext,
     options: {
       downImage: string;
       upImage: string;

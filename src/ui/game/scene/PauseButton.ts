@@ -1,12 +1,12 @@
 import { PAUSE_IMAGES } from '../../../assets/assetNames';
 import { SpriteButtonComponent, type TapEvent } from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 
 /** Pauses the game, or resumes it when it is paused, on release. */
 export class PauseButton extends SpriteButtonComponent {
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super({

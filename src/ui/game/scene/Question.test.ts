@@ -138,7 +138,7 @@ describe('Question row', () => {
     const rig = await startScene({ quiz: batch('3,+,4,=,f,7') });
     rig.answer('7');
     expect(rig.controller.isFever).toBe(true);
-    expect(rig.controller.feverItemCount).toBe(1);
+    expect(rig.controller.fever.count).toBe(1);
   });
 });
 
@@ -146,7 +146,7 @@ describe('rows moving on', () => {
   it('grows the next row into place and speaks its sign, but never the first row', async () => {
     const rig = await startScene({ quiz: batch('3,+,4,=,?,7', '7,x,8,=,?,56') });
     expect(rig.audio.signs).toEqual([]);
-    const next = rig.controller.questions[1] as Question;
+    const next = rig.controller.rows.questions[1] as Question;
     const w = next.width;
     const x = next.x;
     rig.answer('7');
@@ -160,7 +160,7 @@ describe('rows moving on', () => {
   it('grows a wide row only to 0.9 of the scene, keeping it centred', async () => {
     const wide = '12345,+,678,=,?,13023';
     const rig = await startScene({ quiz: batch('3,+,4,=,?,7', wide) });
-    const next = rig.controller.questions[1] as Question;
+    const next = rig.controller.rows.questions[1] as Question;
     const w = next.width;
     const x = next.x;
     expect(390).toBeLessThanOrEqual(1.5 * w);
@@ -174,7 +174,7 @@ describe('rows moving on', () => {
 
   it('slides every row 60 down in 0.1 s and drops the answered one at the end', async () => {
     const rig = await startScene();
-    const [answered, second] = rig.controller.questions as Question[];
+    const [answered, second] = rig.controller.rows.questions as Question[];
     const y = second.y;
     rig.answerRight();
     expect(second.isSliding).toBe(true);
@@ -184,13 +184,13 @@ describe('rows moving on', () => {
     expect(second.y).toBeCloseTo(y + 60, 9);
     expect(second.isSliding).toBe(false);
     expect(answered.isMounted).toBe(false);
-    expect(rig.controller.questions[0]).toBe(second);
-    expect(rig.controller.questions).toHaveLength(6);
+    expect(rig.controller.rows.questions[0]).toBe(second);
+    expect(rig.controller.rows.questions).toHaveLength(6);
   });
 
   it('chains a second slide that comes while the first runs', async () => {
     const rig = await startScene();
-    const rows = [...rig.controller.questions] as Question[];
+    const rows = [...rig.controller.rows.questions] as Question[];
     const third = rows[2];
     const y = third.y;
     rig.answerRight();
@@ -270,7 +270,9 @@ describe('keys', () => {
     rig.advance(1);
     expect(rig.controller.questionCount).toBe(5);
     expect(rig.controller.wrongAnswers).toEqual([]);
-    expect((rig.controller.questions[0] as Question).questionText).toBe(plainQuestions(1, 20)[0]);
+    expect((rig.controller.rows.questions[0] as Question).questionText).toBe(
+      plainQuestions(1, 20)[0],
+    );
   });
 
   it('counts two fingers on two keys at once', async () => {

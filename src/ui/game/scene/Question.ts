@@ -10,18 +10,14 @@ import {
 import type { Placement, QuestionRow } from '../GameHost';
 import { drawBitmap, releaseBitmap } from './bitmaps';
 import { isBlankToken, itemOfBlank } from './GameItem';
-import type { MyGame } from './MyGame';
 import { QuestionAnswer } from './QuestionAnswer';
 import { QuestionNumber } from './QuestionNumber';
 import { QuestionSign } from './QuestionSign';
 import { QuestionType, questionTypeForSign } from './QuestionType';
 import { ResultSign } from './ResultSign';
+import { GROW_SECONDS, SLIDE_DISTANCE, SLIDE_SECONDS, SlideQueue } from './rowMotion';
+import type { SceneContext } from './SceneContext';
 
-/** How far and how fast a row slides down one place. */
-export const SLIDE_DISTANCE = 60;
-export const SLIDE_SECONDS = 0.1;
-/** Seconds a row takes to grow to the current row's size. */
-export const GROW_SECONDS = 0.2;
 /** The digit whose width sets the width of an answer box, per answer digit. */
 const BOX_DIGIT_IMAGE = 'num_7.png';
 const SIGN_MARGIN = 3;
@@ -39,8 +35,7 @@ export class Question extends PositionComponent implements QuestionRow {
   questionType: QuestionType = QuestionType.plus;
   /** The distinct operation signs ("=" not counted), in order of first appearance. */
   readonly signs: string[] = [];
-  /** The answered rows of the slides asked for and not yet finished, the running one first. */
-  private readonly slides: QuestionRow[] = [];
+  private readonly slides = new SlideQueue<QuestionRow>();
   /** Numbers and signs, drawn together into one picture. */
   private readonly parts: (QuestionNumber | QuestionSign)[] = [];
   private contentWidth = 0;
@@ -51,7 +46,7 @@ export class Question extends PositionComponent implements QuestionRow {
   private readonly atTargetScale = (): number => this.targetScale;
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     placement: Placement,
     questionText: string,
   ) {
@@ -60,7 +55,7 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   get isSliding(): boolean {
-    return this.slides.length > 0;
+    return this.slides.isSliding;
   }
 
   override onLoad(): void {
@@ -219,10 +214,7 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   addMoveEffect(answered: QuestionRow): void {
-    // A slide asked for while one runs follows it, so the row always ends one place further
-    // down per call, however quickly the answers come.
-    this.slides.push(answered);
-    if (this.slides.length === 1) this.startSlide();
+    if (this.slides.push(answered)) this.startSlide();
   }
 
   private startSlide(): void {
@@ -236,13 +228,12 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   private endSlide(): void {
-    const answered = this.slides.shift();
-    if (answered === this) {
-      this.slides.length = 0;
+    const end = this.slides.finish(this);
+    if (end === 'leave') {
       this.removeFromParent();
       this.scene.gameController.removeQuestion(this);
-      return;
+    } else if (end === 'next') {
+      this.startSlide();
     }
-    if (this.slides.length > 0) this.startSlide();
   }
 }

@@ -7,10 +7,10 @@ import {
   withOpacity,
 } from '../../../platform/engine';
 import { AnswerEntry } from '../AnswerEntry';
-import type { Question } from './Question';
+import type { QuestionRow } from '../GameHost';
 import { GameItem } from './GameItem';
-import type { MyGame } from './MyGame';
 import { digitImage } from './QuestionNumber';
+import type { SceneContext } from './SceneContext';
 import { ShapePicture } from './ShapePicture';
 
 const ITEM_ICONS: Partial<Record<GameItem, string>> = {
@@ -61,8 +61,8 @@ export class QuestionAnswer extends PositionComponent {
   private readonly digits: SpriteComponent[] = [];
 
   constructor(
-    private readonly scene: MyGame,
-    private readonly row: Question,
+    private readonly scene: SceneContext,
+    private readonly row: QuestionRow & { readonly targetScale: number },
     options: {
       answerText: string;
       item: GameItem | null;

@@ -7,11 +7,9 @@ import {
 } from '../../../platform/engine';
 import type { ComboGauge, Placement } from '../GameHost';
 import { GameStatus } from '../GameStatus';
-import type { MyGame } from './MyGame';
+import { COMBO_GAUGE_START, stepComboGauge } from './comboWindow';
+import type { SceneContext } from './SceneContext';
 import { RoundedBar, ShapePicture } from './ShapePicture';
-
-/** Where a fresh combo window starts. */
-export const COMBO_GAUGE_START = 0.1;
 
 const feverTrough = new Paint({ color: withOpacity(0xffffffff, 0.3) });
 const trough = new Paint({ color: withOpacity(0xff000000, 0.2) });
@@ -33,7 +31,7 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
   private readonly fill = new RoundedBar(FILL, RADIUS);
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     placement: Placement,
   ) {
     super({ position: placement.position, size: placement.size, priority: 0 });
@@ -46,15 +44,10 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
   override update(dt: number): void {
     const controller = this.scene.gameController;
     if (controller.status !== GameStatus.playing) return;
-    const w = this.width;
-    if (this.comboGauge >= w || this.comboGauge <= 0) {
-      this.comboGauge = 0;
-      controller.comboAlive = false;
-    } else {
-      const speed = controller.isFever ? controller.feverSpeed : controller.comboSpeed;
-      this.comboGauge += ((dt * w) / 2) * speed;
-      controller.comboAlive = true;
-    }
+    const speed = controller.isFever ? controller.feverSpeed : controller.comboSpeed;
+    const step = stepComboGauge(this.comboGauge, this.width, dt, speed);
+    this.comboGauge = step.progress;
+    controller.comboAlive = step.alive;
   }
 
   override render(ctx: RenderContext): void {

@@ -7,7 +7,7 @@ import {
   withOpacity,
 } from '../../../platform/engine';
 import { formatCount } from '../../../utils/format';
-import type { MyGame } from './MyGame';
+import type { SceneContext } from './SceneContext';
 import { sceneTextPaint } from './sceneText';
 import { ShapePicture } from './ShapePicture';
 
@@ -33,7 +33,7 @@ export class ScoreBar extends PositionComponent {
   });
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super({ ...options, priority: 3 });

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../../../platform/engine/testing';
 import { GameStatus } from '../GameStatus';
 import { plainQuestions } from '../testing/gameTestKit';
-import { FRAME, recordPictures, type SceneRig, startScene } from './testing/sceneTestKit';
+import { recordPictures, type SceneRig, startScene } from './testing/sceneTestKit';
+import { FRAME_SECONDS } from '../testing/rigTiming';
 import type { TimeBar } from './TimeBar';
 
 const GAME_FILL = 0xffffab7c;
@@ -34,9 +35,9 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(0);
     expect(timeBar.fillWidth).toBeCloseTo(0, 9);
     expect(barFills(timeBar, rig)).toEqual(['rgba(255,255,255,0.7019607843137254)']);
-    rig.advance(1 - 2 * FRAME);
+    rig.advance(1 - 2 * FRAME_SECONDS);
     expect(rig.controller.status).toBe(GameStatus.playing);
-    rig.advance(2 * FRAME);
+    rig.advance(2 * FRAME_SECONDS);
     expect(rig.controller.status).toBe(GameStatus.bonusTime);
     expect(rig.audio.played).toContain('game_over_whistle.mp3');
     // The offer opens 1 s after the whistle.
@@ -53,7 +54,7 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(10);
     expect(timeBar.fillWidth).toBeCloseTo((timeBar.width - 4) * (10 / 50), 9);
     // The countdown runs first; the clock stands still meanwhile.
-    rig.advance(2.5 + FRAME);
+    rig.advance(2.5 + FRAME_SECONDS);
     expect(rig.controller.status).toBe(GameStatus.playing);
     rig.advance(1);
     expect(timeBar.shownSeconds).toBe(9);
@@ -67,7 +68,7 @@ describe('TimeBar', () => {
     const before = timeBar.fillWidth;
     expect(timeBar.fillColor).toBe(GAME_FILL);
     rig.answer('7');
-    rig.advance(FRAME);
+    rig.advance(FRAME_SECONDS);
     expect(timeBar.shownSeconds).toBe(10);
     expect(timeBar.currentStep).toBe(timeBar.feverTimeStep);
     expect(timeBar.fillColor).toBe(FEVER_FILL);
@@ -76,7 +77,7 @@ describe('TimeBar', () => {
     expect(timeBar.fillWidth).toBeCloseTo((timeBar.width - 4) * 0.6, 9);
     rig.advance(6);
     expect(rig.controller.isFever).toBe(false);
-    rig.advance(FRAME);
+    rig.advance(FRAME_SECONDS);
     expect(timeBar.shownSeconds).toBe(35);
     expect(timeBar.fillWidth).toBeCloseTo(before, 9);
     expect(timeBar.fillColor).toBe(GAME_FILL);
@@ -90,7 +91,7 @@ describe('TimeBar', () => {
     rig.answer('7');
     rig.settle();
     rig.answer('8');
-    rig.advance(FRAME);
+    rig.advance(FRAME_SECONDS);
     expect(rig.controller.feverElapsedSeconds).toBe(-5);
     expect(timeBar.shownSeconds).toBe(15);
     expect(timeBar.fillWidth).toBe(timeBar.width - 4);

@@ -10,8 +10,8 @@ import {
 import { SLIDER_IMAGE } from '../../../assets/assetNames';
 import type { TimeBarHandle } from '../GameHost';
 import { GameStatus } from '../GameStatus';
-import type { MyGame } from './MyGame';
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
+import type { SceneContext } from './SceneContext';
 import { drawText, outlineOf, sceneTextPaint } from './sceneText';
 import { ShapePicture } from './ShapePicture';
 
@@ -63,7 +63,7 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   }
 
   constructor(
-    private readonly scene: MyGame,
+    private readonly scene: SceneContext,
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super({ ...options, priority: 3 });

@@ -1,7 +1,9 @@
 import { appPlatform } from '../../../platform/device/platform';
-import { Vector2 } from '../../../platform/engine';
+import { type Camera, type Overlays, Vector2 } from '../../../platform/engine';
+import type { GameController } from '../GameController';
+import type { ItemButton } from './ItemButton';
 import type { KeyButton } from './KeyButton';
-import type { MyGame } from './MyGame';
+import type { NumberButton } from './NumberButton';
 import type { Question } from './Question';
 
 /** What a browser test may read of the running game; it changes nothing in the game. */
@@ -54,10 +56,34 @@ interface TestWindow {
   __kestrova?: { game?: GameTestHooks };
 }
 
+/** What the hooks read of the running scene. */
+export interface TestedGame {
+  readonly hasController: boolean;
+  readonly gameController: Pick<
+    GameController,
+    | 'status'
+    | 'currentQuestion'
+    | 'comboComponent'
+    | 'score'
+    | 'combo'
+    | 'maxCombo'
+    | 'isFever'
+    | 'questionCount'
+    | 'wrongAnswers'
+    | 'elapsedSeconds'
+    | 'gameTime'
+    | 'ticketCount'
+  >;
+  readonly overlays: Pick<Overlays, 'activeOverlays'>;
+  readonly keys: readonly NumberButton[];
+  readonly ticketKey: ItemButton | undefined;
+  readonly camera: Pick<Camera, 'viewport'>;
+}
+
 /** Frames kept for measurements: ten minutes at 60 frames a second. */
 const KEPT_FRAMES = 36_000;
 
-let currentGame: MyGame | null = null;
+let currentGame: TestedGame | null = null;
 let frames: number[] = [];
 let installed = false;
 
@@ -68,7 +94,7 @@ export function gameTestHooksEnabled(): boolean {
 }
 
 /** The game screen tells which game runs (null when it closes). */
-export function setTestGame(game: MyGame | null): void {
+export function setTestGame(game: TestedGame | null): void {
   if (game === null || game !== currentGame) frames = [];
   currentGame = game;
 }
@@ -80,7 +106,7 @@ export function recordFrameTime(milliseconds: number): void {
   if (frames.length > KEPT_FRAMES) frames.splice(0, frames.length - KEPT_FRAMES);
 }
 
-function view(game: MyGame): GameTestView | null {
+function view(game: TestedGame): GameTestView | null {
   if (!game.hasController) return null;
   const controller = game.gameController;
   const row = controller.currentQuestion as Question | undefined;
@@ -104,7 +130,7 @@ function view(game: MyGame): GameTestView | null {
   };
 }
 
-function keyPositions(game: MyGame): KeyPosition[] {
+function keyPositions(game: TestedGame): KeyPosition[] {
   const keys: { label: string; key: KeyButton }[] = game.keys.map((key) => ({
     label: key.label,
     key,

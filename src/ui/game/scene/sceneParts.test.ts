@@ -6,7 +6,8 @@ import { GameStatus } from '../GameStatus';
 import { Background, BACKGROUND_SHAPES } from './Background';
 import { GameOverIntro } from './GameOverIntro';
 import type { QuestionBack } from './QuestionBack';
-import { FRAME, recordPictures, startScene } from './testing/sceneTestKit';
+import { recordPictures, startScene } from './testing/sceneTestKit';
+import { FRAME_SECONDS } from '../testing/rigTiming';
 
 describe('PauseButton', () => {
   it('pauses on release and resumes on the next one', async () => {
@@ -28,7 +29,7 @@ describe('PauseButton', () => {
 describe('ScoreBar', () => {
   it('shows the score whole and grouped', async () => {
     const rig = await startScene();
-    rig.controller.score = 1234567.6;
+    rig.controller.scoring.score = 1234567.6;
     expect(rig.game.scoreBar?.scoreText).toBe('1,234,568');
     const ctx = new RecordingContext();
     const [face] = recordPictures(() => rig.game.scoreBar?.render(ctx));
@@ -52,7 +53,7 @@ describe('ScoreBar', () => {
       return ctx.callsOf('drawImage')[2].args[0];
     };
     const zero = valueImage();
-    rig.controller.score = 7430.08;
+    rig.controller.scoring.score = 7430.08;
     // The frame that sees the new score still shows the old one; the next shows the new.
     expect(valueImage()).toBe(zero);
     expect(texts).toContain('7,430');
@@ -63,7 +64,7 @@ describe('ScoreBar', () => {
 describe('QuestionBack', () => {
   it('stands still outside play and darkens to white in fever', async () => {
     const rig = await startScene();
-    const gauge = rig.controller.questionBack as QuestionBack;
+    const gauge = rig.controller.comboCounter.gauge as QuestionBack;
     const start = gauge.comboGauge;
     rig.advance(0.5);
     const filled = gauge.comboGauge;
@@ -78,7 +79,7 @@ describe('QuestionBack', () => {
     expect(gauge.comboGauge).toBe(0);
     expect(rig.controller.comboAlive).toBe(false);
     const troughs = (fever: boolean) => {
-      rig.controller.isFever = fever;
+      rig.controller.fever.isRunning = fever;
       return recordPictures(() => gauge.render(new RecordingContext()))
         .flatMap((picture) => picture.callsOf('fill'))
         .map((call) => call.args[0]);
@@ -94,7 +95,7 @@ describe('GameOverIntro', () => {
     const rig = await startScene();
     rig.advance(41 + 1);
     rig.controller.gameOver();
-    rig.advance(FRAME);
+    rig.advance(FRAME_SECONDS);
     expect(rig.audio.played.at(-1)).toBe('game_over.wav');
     expect(rig.game.overlays.isActive('gameOver')).toBe(true);
   });
@@ -107,9 +108,9 @@ describe('GameOverIntro', () => {
     if (bonus) {
       rig.advance(42);
       rig.controller.getBonusTime();
-      rig.advance(2.5 + 11 + FRAME);
+      rig.advance(2.5 + 11 + FRAME_SECONDS);
     } else {
-      rig.advance(41 + FRAME);
+      rig.advance(41 + FRAME_SECONDS);
     }
     expect(rig.controller.status).toBe(GameStatus.gameOver);
     const intro = rig.controller.gameOverIntro as GameOverIntro;

@@ -18,22 +18,15 @@ import { GameStatus } from '../GameStatus';
 import { RepeatingTimer } from '../RepeatingTimer';
 import type { QuestionType } from '../scene/QuestionType';
 import { questionTypeOf } from '../scene/QuestionType';
+import { COMBO_GAUGE_START, stepComboGauge } from '../scene/comboWindow';
+import { isBlankToken, itemOfBlank } from '../scene/GameItem';
+import { SLIDE_DISTANCE, SLIDE_SECONDS, SlideQueue } from '../scene/rowMotion';
+import { COUNTDOWN_SECONDS } from './rigTiming';
 
 // Stand-ins for the scene's components that follow the same rules as far as the game rules see
-// them: a row's typing and slides, the gauge's window, the time bar's tick, the countdown.
-
-const ITEM_OF_BLANK: Readonly<Record<string, GameItemKind>> = {
-  b: 'boom',
-  f: 'fever',
-  t: 'time',
-  c: 'coin',
-};
-
-/** Seconds of a row's slide, and how far it goes. */
-const SLIDE_SECONDS = 0.1;
-const SLIDE_DISTANCE = 60;
-/** Seconds of the ready-and-start countdown. */
-export const COUNTDOWN_SECONDS = 2.5;
+// them: a row's typing and slides, the gauge's window, the time bar's tick, the countdown. What
+// the real components decide (blanks and items, slides, the gauge's window, the countdown's
+// length) comes from the same modules.
 
 /** Anything of the fake scene that moves with the frames. */
 interface Stepped {
@@ -47,18 +40,13 @@ export class FakeNode implements SceneNode {
   ) {}
 }
 
-interface Slide {
-  answered: QuestionRow;
-  remaining: number;
-}
-
 export class FakeQuestionRow implements QuestionRow, Stepped {
   priority = 3;
   readonly position: { x: number; y: number };
   readonly size: Vector2Like;
   readonly questionType: QuestionType;
   readonly entry: AnswerEntry;
-  readonly item: GameItemKind | undefined;
+  readonly item: GameItemKind | null;
   /** Marks drawn over the answer box, in order. */
   readonly marks: boolean[] = [];
   /** Times the row grew to the current size (and spoke its sign). */
@@ -66,7 +54,9 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
   /** Where the answer box sits inside the row, and its size. */
   readonly boxPosition: Vector2Like;
   readonly boxSize: Vector2Like;
-  private readonly slides: Slide[] = [];
+  private readonly slides = new SlideQueue<QuestionRow>();
+  /** Seconds left of the running slide. */
+  private slideLeft = 0;
 
   constructor(
     private readonly host: FakeGameHost,
@@ -79,8 +69,8 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
     const tokens = questionText.split(',');
     const answer = tokens[tokens.length - 1];
     this.entry = new AnswerEntry(answer);
-    const blank = tokens.slice(0, -1).find((token) => token in ITEM_OF_BLANK || token === '?');
-    this.item = blank === undefined ? undefined : ITEM_OF_BLANK[blank];
+    const blank = tokens.slice(0, -1).find(isBlankToken);
+    this.item = blank === undefined ? null : itemOfBlank(blank);
     this.boxPosition = { x: 100, y: 0 };
     this.boxSize = { x: 20 * answer.length, y: placement.size.y };
   }
@@ -95,7 +85,7 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
   }
 
   get isSliding(): boolean {
-    return this.slides.length > 0;
+    return this.slides.isSliding;
   }
 
   /** Slides requested but not finished. */
@@ -112,7 +102,7 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
       this,
       this.boxPosition,
       this.boxSize,
-      this.item ?? null,
+      this.item,
     );
   }
 
@@ -125,26 +115,24 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
   }
 
   addMoveEffect(answered: QuestionRow): void {
-    // Chained, never dropped: a quick second answer moves the row one more place.
-    this.slides.push({ answered, remaining: SLIDE_SECONDS });
+    if (this.slides.push(answered)) this.slideLeft = SLIDE_SECONDS;
   }
 
   step(dt: number): void {
     let left = dt;
-    while (left > 0 && this.slides.length > 0) {
-      const slide = this.slides[0];
-      const used = Math.min(left, slide.remaining);
+    while (left > 0 && this.slides.isSliding) {
+      const used = Math.min(left, this.slideLeft);
       this.position.y += (SLIDE_DISTANCE * used) / SLIDE_SECONDS;
-      slide.remaining -= used;
+      this.slideLeft -= used;
       left -= used;
-      if (slide.remaining > 1e-9) break;
-      this.slides.shift();
-      if (slide.answered === this) {
-        this.slides.length = 0;
+      if (this.slideLeft > 1e-9) break;
+      const end = this.slides.finish(this);
+      if (end === 'leave') {
         this.host.remove(this);
         this.host.game.removeQuestion(this);
         return;
       }
+      if (end === 'next') this.slideLeft = SLIDE_SECONDS;
     }
   }
 }
@@ -152,7 +140,7 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
 /** The combo gauge: grows by width / 2 × speed per second of play, runs out at the width. */
 export class FakeComboGauge implements ComboGauge, Stepped {
   priority = 0;
-  comboGauge = 0.1;
+  comboGauge = COMBO_GAUGE_START;
   resets = 0;
 
   constructor(
@@ -161,22 +149,17 @@ export class FakeComboGauge implements ComboGauge, Stepped {
   ) {}
 
   reset(): void {
-    this.comboGauge = 0.1;
+    this.comboGauge = COMBO_GAUGE_START;
     this.resets += 1;
   }
 
   step(dt: number): void {
     const game = this.host.game;
     if (game.status !== GameStatus.playing) return;
-    const width = this.placement.size.x;
-    if (this.comboGauge >= width || this.comboGauge <= 0) {
-      this.comboGauge = 0;
-      game.comboAlive = false;
-    } else {
-      const speed = game.isFever ? game.feverSpeed : game.comboSpeed;
-      this.comboGauge += ((dt * width) / 2) * speed;
-      game.comboAlive = true;
-    }
+    const speed = game.isFever ? game.feverSpeed : game.comboSpeed;
+    const step = stepComboGauge(this.comboGauge, this.placement.size.x, dt, speed);
+    this.comboGauge = step.progress;
+    game.comboAlive = step.alive;
   }
 }
 

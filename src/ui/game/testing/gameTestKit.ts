@@ -8,16 +8,12 @@ import { appStore, resetAppStore } from '../../../providers';
 import type { Clock } from '../Clock';
 import { GameController } from '../GameController';
 import type { GameAudio, GameControllerDeps } from '../GameControllerDeps';
-import type { GameStatistics, StatisticValue } from '../gameStatistics';
-import { COUNTDOWN_SECONDS, FakeGameHost, type FakeQuestionRow } from './fakeScene';
+import { GameStatus } from '../GameStatus';
+import type { GameStatistics, StatisticValue } from '../rules/gameStatistics';
+import { FakeGameHost, type FakeQuestionRow } from './fakeScene';
+import { COUNTDOWN_SECONDS, FRAME_SECONDS } from './rigTiming';
 
 export { FakeGameHost, FakeQuestionRow } from './fakeScene';
-
-/**
- * Frame length of `advance`: 1/64 s is exact in binary, so 64 frames make exactly one second
- * and the 1-second ticks fall on the frame they belong to.
- */
-export const FRAME_SECONDS = 1 / 64;
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {
@@ -143,7 +139,7 @@ export interface GameRigOptions {
   /** Run the first countdown, so that play has started. Default true. */
   started?: boolean;
   /** Seams to replace beyond the recorded ones. */
-  deps?: GameControllerDeps;
+  deps?: Partial<GameControllerDeps>;
 }
 
 interface Scheduled {
@@ -184,8 +180,33 @@ export function recordingControllerDeps(
     uploadAnalysis: (_read, statistics) => {
       rig.uploads.push(statistics);
     },
+    readAppUser: (read) => read(appUserProvider),
     currentUid: () => options.uid,
     delay: options.delay,
+  };
+}
+
+/**
+ * Seams for a scene whose rules are not under test: a silent sound service, a scripted quiz,
+ * a still clock, nothing sent anywhere and no wall-time delay ever due.
+ */
+export function quietControllerDeps(
+  overrides: Partial<GameControllerDeps> = {},
+): GameControllerDeps {
+  const quiz = new ScriptedQuizManager([plainQuestions(20)]);
+  const audio = new FakeAudio();
+  return {
+    clock: new ManualClock(),
+    random: new SeededRandomSource(1),
+    quizManager: () => quiz,
+    audio: () => audio,
+    logEvent: () => undefined,
+    changeTickets: () => undefined,
+    uploadAnalysis: () => undefined,
+    readAppUser: (read) => read(appUserProvider),
+    currentUid: () => '',
+    delay: () => undefined,
+    ...overrides,
   };
 }
 
@@ -274,6 +295,12 @@ export class GameRig {
       this.step(dt);
       left -= dt;
     }
+  };
+
+  /** Lets the clock run out and declines the bonus offer, if one is made. */
+  readonly playToTheEnd = (): void => {
+    for (let i = 0; i < 400 && this.controller.status === GameStatus.playing; i++) this.advance(1);
+    if (this.controller.status === GameStatus.bonusTime) this.controller.gameOver();
   };
 
   /** The row that takes keys now. */

@@ -111,13 +111,14 @@ describe('AnalysisDialog', () => {
     expect(screen.queryAllByTestId('wrong-answer-row')).toEqual([]);
   });
 
-  it('a play without any answer: empty longest question, no line, 0 to 10, packs at 0 in bold', () => {
+  it('a play without any answer: empty longest question, no line, 0 to 10, packs at 0 in bold', async () => {
     analysisOf({
       chartMaxX: 10,
       chartMaxY: 10,
       resultsByType: [pack('Addition', 0), pack('Division', 0)],
     });
     expect(rowTexts('longest-question-row')).toEqual([['', '0sec']]);
+    await screen.findByTestId('line-chart');
     expect(lastChart().data.datasets[0].data).toEqual([]);
     expect(lastChart().options.scales.y).toMatchObject({ min: 0, max: 10 });
     expect(lastChart().options.scales.x).toMatchObject({ min: 0, max: 10 });
@@ -130,7 +131,7 @@ describe('AnalysisDialog', () => {
     }
   });
 
-  it('draws the chart through the spots, with the longest question in seconds', () => {
+  it('draws the chart through the spots, with the longest question in seconds', async () => {
     const spots = [
       { x: 0, y: 0 },
       { x: 10, y: 4 },
@@ -144,6 +145,7 @@ describe('AnalysisDialog', () => {
       chartMaxY: 6,
     });
     expect(rowTexts('longest-question-row')).toEqual([['12 ÷ ■ = 3', '4.32sec']]);
+    await screen.findByTestId('line-chart');
     expect(lastChart().data.datasets[0].data).toEqual(spots);
     expect(lastChart().options.scales.x).toMatchObject({ min: 0, max: 20 });
     expect(lastChart().options.scales.y).toMatchObject({ min: 0, max: 6 });

@@ -4,12 +4,19 @@ import { tr } from '../../../../translations/Localization';
 import { Colors, cssColor } from '../../../../utils/color';
 import { sizeFor, useIsCompact } from '../../../../utils/layout';
 import { DialogCard } from '../../../../utils/widgets/DialogCard';
+import { lazyView } from '../../../../utils/widgets/lazyView';
 import { AnalysisDialogTitleBar } from './AnalysisDialogTitleBar';
 import { convertQuestion, getFixedSecond } from './analysisText';
 import { AverageRow } from './AverageRow';
-import { CorrectAnswerChart } from './CorrectAnswerChart';
 import type { AnalysisControl } from './dialogControllers';
 import { SubtitleBar } from './SubtitleBar';
+
+// chart.js is most of the game's code and only this dialog draws with it.
+const CorrectAnswerChart = lazyView(() =>
+  import('./CorrectAnswerChart').then((module) => module.CorrectAnswerChart),
+);
+/** The chart's own height, kept free while its code arrives. */
+const CHART_BOX_HEIGHT = 200;
 
 export interface AnalysisDialogProps {
   readonly controller: AnalysisControl;
@@ -120,8 +127,8 @@ export function AnalysisDialog({ controller }: AnalysisDialogProps) {
           </div>
 
           <SubtitleBar text={tr('title_correct_answer_by_time')} fontSize={subtitleSize} />
-          <div style={{ padding: '12px 8px 4px' }}>
-            <CorrectAnswerChart
+          <div style={{ padding: '12px 8px 4px', minHeight: CHART_BOX_HEIGHT }}>
+            <CorrectAnswerChart.View
               spots={analyzer.scoreSpots}
               maxX={analyzer.chartMaxX}
               maxY={analyzer.chartMaxY}

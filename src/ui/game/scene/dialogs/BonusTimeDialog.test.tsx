@@ -7,8 +7,10 @@ import { RewardState, rewardProvider } from '../../../../ads/RewardState';
 import { appStore } from '../../../../providers';
 import { GameStatus } from '../../GameStatus';
 import { type GameRig, startGame } from '../../testing/gameTestKit';
+import { COUNTDOWN_SECONDS } from '../../testing/rigTiming';
 import { BonusTimeDialog } from './BonusTimeDialog';
 import { GameDialogServicesScope } from './GameDialogServices';
+import { GameOverDialog } from './GameOverDialog';
 import { PauseDialog } from './PauseDialog';
 import { FakeDialogServices } from './testing/fakeDialogServices';
 import { observeOverlays, OverlayStage } from './testing/OverlayStage';
@@ -36,6 +38,7 @@ function renderOverlays(rig: GameRig): void {
           builders={{
             bonusTime: () => <BonusTimeDialog controller={rig.controller} />,
             pause: () => <PauseDialog controller={rig.controller} />,
+            gameOver: () => <GameOverDialog controller={rig.controller} />,
           }}
         />
       </GameDialogServicesScope>
@@ -198,5 +201,67 @@ describe('PauseDialog', () => {
     expect(rig.eventsNamed('game_over')).toEqual([]);
     expect(services.coinChanges).toEqual([]);
     expect(services.playCount).toBe(0);
+  });
+});
+
+describe('a pause dialog after the whistle', () => {
+  it.each([
+    {
+      how: 'the app goes to the background during the offer, which runs out',
+      play: async (rig: GameRig) => {
+        act(() => rig.advance(GAME_SECONDS + 2.5));
+        act(() => rig.controller.pause());
+        wait(6000);
+      },
+    },
+    {
+      how: 'pause is pressed between the whistle and the offer, then SKIP',
+      play: async (rig: GameRig) => {
+        act(() => rig.advance(GAME_SECONDS + 1.5));
+        expect(rig.controller.status).toBe(GameStatus.bonusTime);
+        act(() => rig.controller.pause());
+        act(() => rig.advance(1));
+        fireEvent.click(screen.getByRole('button', { name: 'SKIP' }));
+      },
+    },
+  ])('$how: nothing of it is left after Retry', async ({ play }) => {
+    services.playCount = 0;
+    const rig = await startGame({ option: { gameTime: GAME_SECONDS } });
+    renderOverlays(rig);
+    await play(rig);
+    expect(rig.controller.isGameOver).toBe(true);
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
+
+    // The game-over intro opens the dialog; Retry starts a new play.
+    act(() => rig.host.addOverlay('gameOver'));
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(rig.host.overlays.has('gameOver')).toBe(false);
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
+    act(() => rig.advance(COUNTDOWN_SECONDS));
+    expect(rig.controller.status).toBe(GameStatus.playing);
+  });
+
+  it('Resume closes its dialog whatever the status', async () => {
+    const rig = await startGame();
+    renderOverlays(rig);
+    act(() => rig.host.addOverlay('pause'));
+    fireEvent.click(screen.getByRole('button', { name: 'RESUME' }));
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
+    expect(rig.controller.status).toBe(GameStatus.playing);
+  });
+
+  it('a play that ends or restarts while paused leaves no pause dialog', async () => {
+    const rig = await startGame();
+    renderOverlays(rig);
+    act(() => rig.controller.pause());
+    act(() => rig.controller.gameOver());
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
+
+    act(() => rig.host.addOverlay('pause'));
+    act(() => rig.controller.restartGame());
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
   });
 });

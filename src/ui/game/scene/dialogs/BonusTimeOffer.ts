@@ -61,7 +61,7 @@ export class BonusTimeOffer {
 
   /** Each change of the shared rewarded-ad state while the offer is open. */
   onRewardState(state: RewardState): void {
-    // The ad may have sent the app to the background, which opened the pause dialog.
+    // Whatever the ad did to the app, no pause dialog stays over the offer.
     this.controller.scene.removeOverlay('pause');
     if (state === RewardState.earned) {
       this.isEarned = true;

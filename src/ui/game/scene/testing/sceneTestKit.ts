@@ -14,7 +14,7 @@ import {
 } from '../../../../platform/engine/testing';
 import { appStore, resetAppStore } from '../../../../providers';
 import type { GameControllerDeps } from '../../GameControllerDeps';
-import type { GameStatistics, StatisticValue } from '../../gameStatistics';
+import type { GameStatistics, StatisticValue } from '../../rules/gameStatistics';
 import {
   aGameOption,
   anAppUser,
@@ -24,14 +24,10 @@ import {
   ScriptedQuizManager,
   recordingControllerDeps,
 } from '../../testing/gameTestKit';
+import { COUNTDOWN_SECONDS, FRAME_SECONDS } from '../../testing/rigTiming';
 import { MyGame } from '../MyGame';
 import type { NumberButton } from '../NumberButton';
 import type { Question } from '../Question';
-
-/** 1/64 s: exact in binary, so 64 frames make exactly one second. */
-export const FRAME = 1 / 64;
-/** Seconds of the ready-and-start countdown. */
-export const COUNTDOWN = 2.5;
 
 // Tests run from the repository's root.
 const imagesDir = path.resolve('public/assets/images');
@@ -70,7 +66,7 @@ export interface SceneRigOptions {
   /** Run the first countdown. Default true. */
   started?: boolean;
   seed?: number;
-  deps?: GameControllerDeps;
+  deps?: Partial<GameControllerDeps>;
 }
 
 /**
@@ -122,7 +118,7 @@ export class SceneRig {
     // The first frame mounts what loading added.
     rig.game.update(0);
     await rig.game.ready();
-    if (options.started ?? true) rig.advance(COUNTDOWN + FRAME);
+    if (options.started ?? true) rig.advance(COUNTDOWN_SECONDS + FRAME_SECONDS);
     return rig;
   }
 
@@ -138,7 +134,7 @@ export class SceneRig {
   }
 
   /** Runs frames of `frame` seconds for `seconds`; wall-time delays fall due on the way. */
-  readonly advance = (seconds: number, frame = FRAME): void => {
+  readonly advance = (seconds: number, frame = FRAME_SECONDS): void => {
     let left = seconds;
     while (left > 1e-9) {
       const dt = Math.min(frame, left);

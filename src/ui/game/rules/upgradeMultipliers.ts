@@ -1,5 +1,5 @@
-import type { AppUser } from '../../data/model/AppUser';
-import { QuestionType } from './scene/QuestionType';
+import type { AppUser } from '../../../data/model/AppUser';
+import { QuestionType } from '../scene/QuestionType';
 
 /** The four upgrade kinds that raise the points of a question type. */
 export type UpgradeKind = 'Addition' | 'Subtract' | 'Multiply' | 'Mix';

@@ -1,4 +1,4 @@
-import { GameMode } from '../../data/repository/QuizManager';
+import { GameMode } from '../../../data/repository/QuizManager';
 
 /** A value of the statistics map: a count, a text or the list of wrongly answered questions. */
 export type StatisticValue = number | string | readonly string[];

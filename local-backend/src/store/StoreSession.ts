@@ -1,0 +1,222 @@
+import { alignUpgrades } from '../domain/playerFactory';
+import { nicknameKey } from '../domain/nicknameRules';
+import type { Standing } from '../domain/rankings';
+import type { WeeklyResult } from '../domain/weeklySettlement';
+import type { Catalogue } from '../seed/Catalogue';
+import type { Sql } from './Database';
+import { playerIdFor } from './initialData';
+import type { HistoryEntry, Player } from './persistedSchema';
+import { loadPlayers, savePlayer } from './playerRows';
+
+interface Loaded {
+  player: Player;
+  /** As it was last read or written; null for a player not written yet. */
+  saved: Player | null;
+}
+
+export interface HistoryQuery {
+  gameMode: HistoryEntry['gameMode'];
+  gameTypeId?: string;
+  /** From this instant (inclusive) to `until` (exclusive). */
+  from?: number;
+  until?: number;
+}
+
+const META_NEXT_PLAYER = 'next_player_number';
+const META_SETTLED = 'settled_through';
+
+/**
+ * One transaction's view of the data. Players are read once and handed out as plain objects
+ * that the domain code changes in place; `flush` writes what changed. Everything else is read
+ * and written directly.
+ */
+export class StoreSession {
+  private readonly loaded = new Map<string, Loaded>();
+
+  constructor(
+    readonly sql: Sql,
+    private readonly catalogue: Catalogue,
+    readonly writable: boolean,
+  ) {}
+
+  async player(uid: string): Promise<Player | undefined> {
+    return (await this.players([uid])).get(uid);
+  }
+
+  /** The players with these uids that exist. */
+  async players(uids: readonly string[]): Promise<Map<string, Player>> {
+    const missing = uids.filter((uid) => !this.loaded.has(uid));
+    for (const player of (await loadPlayers(this.sql, missing)).values()) {
+      const saved = structuredClone(player);
+      // The seed may have gained or lost upgrades since the player was saved.
+      alignUpgrades(player, this.catalogue);
+      this.loaded.set(player.uid, { player, saved });
+    }
+    const found = new Map<string, Player>();
+    for (const uid of uids) {
+      const entry = this.loaded.get(uid);
+      if (entry !== undefined) found.set(uid, entry.player);
+    }
+    return found;
+  }
+
+  /** A new player, written with the rest of the session. */
+  addPlayer(player: Player): void {
+    this.loaded.set(player.uid, { player, saved: null });
+  }
+
+  async nextPlayerId(): Promise<string> {
+    const number = await this.meta(META_NEXT_PLAYER, 1);
+    await this.setMeta(META_NEXT_PLAYER, number + 1);
+    return playerIdFor(number);
+  }
+
+  async isNicknameTaken(nickname: string, exceptUid?: string): Promise<boolean> {
+    await this.flush();
+    const result = await this.sql.execute({
+      sql: 'SELECT uid FROM players WHERE nickname_key = ?',
+      args: [nicknameKey(nickname)],
+    });
+    return result.rows.some((row) => String(row.uid) !== exceptUid);
+  }
+
+  /** Whether the data set has been created (seeded or imported). */
+  async isInitialised(): Promise<boolean> {
+    const result = await this.sql.execute({
+      sql: 'SELECT 1 FROM meta WHERE key = ?',
+      args: [META_NEXT_PLAYER],
+    });
+    return result.rows.length > 0;
+  }
+
+  async meta(key: string, fallback: number): Promise<number> {
+    const result = await this.sql.execute({
+      sql: 'SELECT value FROM meta WHERE key = ?',
+      args: [key],
+    });
+    return result.rows.length === 0 ? fallback : Number(result.rows[0].value);
+  }
+
+  async setMeta(key: string, value: number): Promise<void> {
+    await this.sql.execute({
+      sql: 'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      args: [key, value],
+    });
+  }
+
+  settledThrough(): Promise<number> {
+    return this.meta(META_SETTLED, 0);
+  }
+
+  setSettledThrough(instant: number): Promise<void> {
+    return this.setMeta(META_SETTLED, instant);
+  }
+
+  /** Every player's best score, with the moment the player joined to break ties. */
+  async bestScores(): Promise<Standing[]> {
+    const result = await this.sql.execute(
+      'SELECT uid, max_score, created_at FROM players WHERE max_score > 0',
+    );
+    return result.rows.map((row) => ({
+      uid: String(row.uid),
+      score: Number(row.max_score),
+      at: Number(row.created_at),
+    }));
+  }
+
+  /** Every player's country, by uid. */
+  async countries(): Promise<Map<string, string>> {
+    const result = await this.sql.execute('SELECT uid, country FROM players');
+    return new Map(result.rows.map((row) => [String(row.uid), String(row.country)]));
+  }
+
+  /** Games of one mode, in the order they were played. */
+  async histories(query: HistoryQuery): Promise<HistoryEntry[]> {
+    const where = ['game_mode = ?'];
+    const args: (string | number)[] = [query.gameMode];
+    if (query.gameTypeId !== undefined) {
+      where.push('game_type_id = ?');
+      args.push(query.gameTypeId);
+    }
+    if (query.from !== undefined) {
+      where.push('at >= ?');
+      args.push(query.from);
+    }
+    if (query.until !== undefined) {
+      where.push('at < ?');
+      args.push(query.until);
+    }
+    const result = await this.sql.execute({
+      sql: `SELECT uid, game_mode, game_type_id, score, at FROM histories WHERE ${where.join(' AND ')} ORDER BY id`,
+      args,
+    });
+    return result.rows.map((row) => ({
+      uid: String(row.uid),
+      gameMode: row.game_mode as HistoryEntry['gameMode'],
+      gameTypeId: String(row.game_type_id),
+      score: Number(row.score),
+      at: Number(row.at),
+    }));
+  }
+
+  async addHistory(entry: HistoryEntry): Promise<void> {
+    // The row names its player, who must be written first.
+    await this.flush();
+    await this.sql.execute({
+      sql: 'INSERT INTO histories (uid, game_mode, game_type_id, score, at) VALUES (?, ?, ?, ?, ?)',
+      args: [entry.uid, entry.gameMode, entry.gameTypeId, entry.score, entry.at],
+    });
+  }
+
+  /** The uids that joined each special game, in the order they joined. */
+  async members(): Promise<Map<string, string[]>> {
+    const result = await this.sql.execute('SELECT game_type_id, uid FROM members ORDER BY rowid');
+    const members = new Map<string, string[]>();
+    for (const row of result.rows) {
+      const id = String(row.game_type_id);
+      members.set(id, [...(members.get(id) ?? []), String(row.uid)]);
+    }
+    return members;
+  }
+
+  /** Adds the player to the game's members; false when already there. */
+  async join(gameTypeId: string, uid: string): Promise<boolean> {
+    await this.flush();
+    const result = await this.sql.execute({
+      sql: 'INSERT INTO members (game_type_id, uid) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      args: [gameTypeId, uid],
+    });
+    return result.rowsAffected > 0;
+  }
+
+  /** Results of settled weeks; a player's result for a week is written once. */
+  async addWeeklyResults(results: readonly WeeklyResult[]): Promise<void> {
+    await this.flush();
+    for (const result of results) {
+      await this.sql.execute({
+        sql:
+          'INSERT INTO weekly_results (uid, week_start, week_num, rank, reward) ' +
+          'SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM players WHERE uid = ?) ' +
+          'ON CONFLICT DO NOTHING',
+        args: [
+          result.uid,
+          result.weekStart,
+          result.weekNum,
+          result.rank,
+          result.reward,
+          result.uid,
+        ],
+      });
+      this.loaded.delete(result.uid);
+    }
+  }
+
+  /** Writes every change made to the players handed out (nothing in a read session). */
+  async flush(): Promise<void> {
+    if (!this.writable) return;
+    for (const entry of this.loaded.values()) {
+      await savePlayer(this.sql, entry.saved, entry.player);
+      entry.saved = structuredClone(entry.player);
+    }
+  }
+}

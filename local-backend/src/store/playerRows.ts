@@ -1,0 +1,255 @@
+import type { InValue, Row } from '@libsql/client';
+
+import { nicknameKey } from '../domain/nicknameRules';
+import type { Sql } from './Database';
+import type { Player } from './persistedSchema';
+
+/**
+ * A player lives in one row of `players` and rows of the tables below, keyed by uid and one
+ * more column. Loading builds the `Player` the domain code works on; saving compares it with
+ * what was loaded and writes only the rows that differ, so a change costs the same however
+ * many players there are.
+ */
+
+function int(row: Row, column: string): number {
+  return Number(row[column]);
+}
+function text(row: Row, column: string): string {
+  return String(row[column]);
+}
+
+const PLAYER_COLUMNS = [
+  'id',
+  'nickname',
+  'nickname_key',
+  'coin',
+  'ticket',
+  'country',
+  'my_theme',
+  'is_premium',
+  'game_count',
+  'training_count',
+  'total_score',
+  'total_question',
+  'total_play_time',
+  'max_score',
+  'max_combo',
+  'created_at',
+] as const;
+
+function playerValues(player: Player): InValue[] {
+  const { stats } = player;
+  return [
+    player.id,
+    player.nickname,
+    nicknameKey(player.nickname),
+    player.coin,
+    player.ticket,
+    player.country,
+    player.myTheme,
+    player.isPremium ? 1 : 0,
+    stats.gameCount,
+    stats.trainingCount,
+    stats.totalScore,
+    stats.totalQuestion,
+    stats.totalPlayTime,
+    stats.maxScore,
+    stats.maxCombo,
+    player.createdAt,
+  ];
+}
+
+function playerOf(row: Row): Player {
+  return {
+    id: text(row, 'id'),
+    uid: text(row, 'uid'),
+    nickname: text(row, 'nickname'),
+    coin: int(row, 'coin'),
+    ticket: int(row, 'ticket'),
+    themes: [],
+    country: text(row, 'country'),
+    myTheme: row.my_theme === null ? null : text(row, 'my_theme'),
+    isPremium: int(row, 'is_premium') === 1,
+    stats: {
+      gameCount: int(row, 'game_count'),
+      trainingCount: int(row, 'training_count'),
+      totalScore: int(row, 'total_score'),
+      totalQuestion: int(row, 'total_question'),
+      totalPlayTime: int(row, 'total_play_time'),
+      maxScore: int(row, 'max_score'),
+      maxCombo: int(row, 'max_combo'),
+    },
+    training: [],
+    upgrades: [],
+    achievements: [],
+    weekly: [],
+    createdAt: int(row, 'created_at'),
+  };
+}
+
+/** One table of a player's rows, kept in the order they were added. */
+interface ChildTable {
+  table: string;
+  key: string;
+  columns: readonly string[];
+  rowsOf(player: Player): [key: InValue, values: InValue[]][];
+  addTo(player: Player, row: Row): void;
+}
+
+// In an order that inserts a row's parent before the row.
+const CHILD_TABLES: readonly ChildTable[] = [
+  {
+    table: 'player_themes',
+    key: 'theme_id',
+    columns: [],
+    rowsOf: (player) => player.themes.map((id) => [id, []]),
+    addTo: (player, row) => player.themes.push(text(row, 'theme_id')),
+  },
+  {
+    table: 'player_training',
+    key: 'pack_key',
+    columns: ['score'],
+    rowsOf: (player) => player.training.map(({ key, score }) => [key, [score]]),
+    addTo: (player, row) =>
+      player.training.push({ key: text(row, 'pack_key'), score: int(row, 'score') }),
+  },
+  {
+    table: 'player_upgrades',
+    key: 'upgrade_id',
+    columns: ['level'],
+    rowsOf: (player) => player.upgrades.map(({ id, level }) => [id, [level]]),
+    addTo: (player, row) =>
+      player.upgrades.push({ id: text(row, 'upgrade_id'), level: int(row, 'level') }),
+  },
+  {
+    table: 'player_achievements',
+    key: 'achievement_id',
+    columns: ['step', 'checked', 'seen_step'],
+    rowsOf: (player) =>
+      player.achievements.map(({ id, step, check, seenStep }) => [
+        id,
+        [step, check ? 1 : 0, seenStep],
+      ]),
+    addTo: (player, row) =>
+      player.achievements.push({
+        id: text(row, 'achievement_id'),
+        step: int(row, 'step'),
+        check: int(row, 'checked') === 1,
+        seenStep: int(row, 'seen_step'),
+      }),
+  },
+  {
+    table: 'weekly_results',
+    key: 'week_start',
+    columns: ['week_num', 'rank', 'reward'],
+    rowsOf: (player) =>
+      player.weekly.map(({ weekStart, weekNum, rank, reward }) => [
+        weekStart,
+        [weekNum, rank, reward],
+      ]),
+    addTo: (player, row) =>
+      player.weekly.push({
+        weekStart: int(row, 'week_start'),
+        weekNum: int(row, 'week_num'),
+        rank: int(row, 'rank'),
+        reward: int(row, 'reward'),
+        check: false,
+      }),
+  },
+  {
+    table: 'weekly_claims',
+    key: 'week_start',
+    columns: [],
+    rowsOf: (player) => player.weekly.filter((week) => week.check).map((w) => [w.weekStart, []]),
+    addTo: (player, row) => {
+      const week = player.weekly.find(
+        (candidate) => candidate.weekStart === int(row, 'week_start'),
+      );
+      if (week !== undefined) week.check = true;
+    },
+  },
+];
+
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/** The players with these uids, each with all its rows; unknown uids are left out. */
+export async function loadPlayers(sql: Sql, uids: readonly string[]): Promise<Map<string, Player>> {
+  const players = new Map<string, Player>();
+  if (uids.length === 0) return players;
+  const inList = `uid IN (${placeholders(uids.length)})`;
+  const args = [...uids];
+  const main = await sql.execute({ sql: `SELECT * FROM players WHERE ${inList}`, args });
+  for (const row of main.rows) players.set(text(row, 'uid'), playerOf(row));
+  if (players.size === 0) return players;
+  const results = await sql.batch(
+    CHILD_TABLES.map((child) => ({
+      sql: `SELECT * FROM ${child.table} WHERE ${inList} ORDER BY rowid`,
+      args,
+    })),
+  );
+  CHILD_TABLES.forEach((child, index) => {
+    for (const row of results[index].rows) {
+      const player = players.get(text(row, 'uid'));
+      if (player !== undefined) child.addTo(player, row);
+    }
+  });
+  return players;
+}
+
+const same = (a: readonly InValue[], b: readonly InValue[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/** Writes what differs between `before` (null for a new player) and `after`. */
+export async function savePlayer(sql: Sql, before: Player | null, after: Player): Promise<void> {
+  const values = playerValues(after);
+  if (before === null) {
+    await sql.execute({
+      sql: `INSERT INTO players (uid, ${PLAYER_COLUMNS.join(', ')}) VALUES (?, ${placeholders(values.length)})`,
+      args: [after.uid, ...values],
+    });
+  } else if (!same(playerValues(before), values)) {
+    await sql.execute({
+      sql: `UPDATE players SET ${PLAYER_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE uid = ?`,
+      args: [...values, after.uid],
+    });
+  }
+  for (const child of CHILD_TABLES) await saveChildRows(sql, child, before, after);
+}
+
+async function saveChildRows(
+  sql: Sql,
+  child: ChildTable,
+  before: Player | null,
+  after: Player,
+): Promise<void> {
+  const old = new Map(
+    (before === null ? [] : child.rowsOf(before)).map(([key, values]) => [
+      String(key),
+      { key, values },
+    ]),
+  );
+  for (const [key, values] of child.rowsOf(after)) {
+    const previous = old.get(String(key))?.values;
+    old.delete(String(key));
+    // A plain insert: a row that exists already (a theme bought twice, a week paid twice)
+    // fails the whole change instead of merging into it.
+    if (previous === undefined) {
+      await sql.execute({
+        sql: `INSERT INTO ${child.table} (uid, ${[child.key, ...child.columns].join(', ')}) VALUES (?, ${placeholders(values.length + 1)})`,
+        args: [after.uid, key, ...values],
+      });
+    } else if (!same(previous, values)) {
+      await sql.execute({
+        sql: `UPDATE ${child.table} SET ${child.columns.map((column) => `${column} = ?`).join(', ')} WHERE uid = ? AND ${child.key} = ?`,
+        args: [...values, after.uid, key],
+      });
+    }
+  }
+  // What is left was dropped from the player.
+  for (const { key } of old.values()) {
+    await sql.execute({
+      sql: `DELETE FROM ${child.table} WHERE uid = ? AND ${child.key} = ?`,
+      args: [after.uid, key],
+    });
+  }
+}
