@@ -54,6 +54,41 @@ export function drawImageInFrame(
   }
 }
 
+/**
+ * Draws an image one image pixel per device pixel, its centre on the whole device pixel nearest
+ * to (x, y) of the current component's coordinates: a copy without resampling, which a canvas
+ * without a GPU does several times faster than a scaled or sub-pixel one. Under a turned or
+ * flipped transform it draws the image over the box of `width` × `height` units centred there.
+ */
+export function drawImageOnPixels(
+  ctx: RenderContext,
+  image: EngineImage,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const t = frameTransform;
+  if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
+    if (!t.identityApplied) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      t.identityApplied = true;
+    }
+    const w = image.width;
+    const h = image.height;
+    ctx.drawImage(
+      image,
+      Math.round(t.a * x + t.e - w / 2),
+      Math.round(t.d * y + t.f - h / 2),
+      w,
+      h,
+    );
+  } else {
+    applyFrameTransform(ctx);
+    ctx.drawImage(image, x - width / 2, y - height / 2, width, height);
+  }
+}
+
 /** Sets the context's `globalAlpha` unless it already has that value. */
 export function applyFrameAlpha(ctx: RenderContext, alpha: number): void {
   if (frameTransform.alpha !== alpha) {

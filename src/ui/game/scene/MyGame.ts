@@ -171,6 +171,7 @@ export class MyGame extends Game implements GameHost, SceneContext {
     const status = this._controller?.status;
     this.paused = status === GameStatus.pause;
     if (status === GameStatus.countdown) this.feverBack?.warmUp();
+    this.starAtlas.nextFrame();
     super.update(dt);
   }
 

@@ -19,9 +19,10 @@ describe('StarTrail', () => {
   it('moves, turns and draws each star centred on its point until its life is over', () => {
     const angles: number[] = [];
     const atlas = {
-      picture: (name: string, angle: number) => {
+      pixelScale: () => 1,
+      sized: (name: string, angle: number, side: number) => {
         angles.push(angle);
-        return fakeImage(32, 32, name);
+        return side > 0 ? fakeImage(side, side, name) : null;
       },
     } as unknown as StarAtlas;
     const trail = new StarTrail(atlas, 10);
@@ -37,10 +38,11 @@ describe('StarTrail', () => {
     trail.update(0.25);
     const ctx = new RecordingContext();
     trail.render(ctx);
-    // The empty star is skipped; the others are halfway through their turn.
+    // The empty star is skipped; the others are halfway through their turn, each copied
+    // unscaled onto whole pixels.
     expect(ctx.callsOf('drawImage').map((call) => call.args.slice(1, 5))).toEqual([
       [92, 42, 16, 16],
-      [92 + 2.5, 42 + 0.125, 16, 16],
+      [Math.round(92 + 2.5), Math.round(42 + 0.125), 16, 16],
     ]);
     expect(angles).toEqual([Math.PI, Math.PI]);
 

@@ -7,7 +7,7 @@ import { Keypad } from './Keypad';
 import type { Question } from './Question';
 import { ScaledImages, ScaledSprite } from './ScaledImages';
 import { RoundedBar, ShapePicture } from './ShapePicture';
-import { ATLAS_ANGLES, StarAtlas } from './StarAtlas';
+import { ATLAS_ANGLES, COPIES_PER_FRAME, StarAtlas, starSide } from './StarAtlas';
 import { recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
 
 describe('ScaledImages', () => {
@@ -152,6 +152,78 @@ describe('StarAtlas', () => {
     expect(atlas.picture('star.png', Math.PI / 2 + 2 * Math.PI)).toBe(quarter);
     expect(atlas.picture('star.png', Math.PI)).not.toBe(quarter);
     expect(recordPictures(() => atlas.picture('star.png', 1))).toHaveLength(0);
+  });
+
+  it.each([
+    [0.2, 0],
+    [0.5, 1],
+    [7.4, 7],
+    [16.4, 16],
+    [17, 16],
+    [19, 19],
+    [20, 19],
+    [21, 23],
+    [40, 38],
+    [63, 64],
+    [90, 64],
+  ])('draws a star of %s device pixels from a copy %s pixels wide', (size, side) => {
+    expect(starSide(size, 64)).toBe(side);
+  });
+
+  it('makes a few copies per frame at the drawn sides, and keeps them', async () => {
+    const rig = await startScene({ started: false });
+    const atlas = new StarAtlas(rig.game.images, () => 2);
+    atlas.prepare(['star.png']);
+    const copies = recordPictures(() => {
+      for (let side = 10; side < 10 + COPIES_PER_FRAME; side++) {
+        expect(atlas.sized('star.png', 0, side)).toMatchObject({ width: side, height: side });
+      }
+      // Over the allowance: the full picture this frame.
+      expect(atlas.sized('star.png', 0, 30)).toBe(atlas.picture('star.png', 0));
+    });
+    expect(copies.map((copy) => copy.callsOf('drawImage')[0].args.slice(1, 5))).toEqual(
+      [10, 11, 12, 13].map((side) => [0, 0, side, side]),
+    );
+    atlas.nextFrame();
+    expect(atlas.sized('star.png', 0, 30)).toMatchObject({ width: 32 });
+    expect(recordPictures(() => atlas.sized('star.png', 0.01, 10.2))).toHaveLength(0);
+    expect(atlas.sized('star.png', 0, 0.1)).toBeNull();
+    expect(atlas.sized('star.png', 0, 64)).toBe(atlas.picture('star.png', 0));
+    expect(atlas.copyCount).toBe(COPIES_PER_FRAME + 1);
+  });
+
+  it('draws the stars of an answer around the answer box, on whole device pixels', async () => {
+    const rig = await startScene({ window: { width: 390, height: 844 } });
+    rig.game.resize(390, 844, 2);
+    const box = rig.current.answer;
+    if (box === undefined) throw new Error('No answer box');
+    const centre = { x: rig.current.x + box.x + box.width / 2, y: rig.current.y + box.height / 2 };
+    const atlas = rig.game.starAtlas;
+    const sized = atlas.sized.bind(atlas);
+    const pictures = new Set<unknown>();
+    atlas.sized = (...args) => {
+      const picture = sized(...args);
+      pictures.add(picture);
+      return picture;
+    };
+    rig.answerRight();
+    rig.advance(0.05);
+    const ctx = new RecordingContext();
+    rig.game.render(ctx);
+    const stars = ctx
+      .callsOf('drawImage')
+      .filter((call) => pictures.has(call.args[0]))
+      .map((call) => {
+        const [x, y, width] = call.args.slice(1, 4) as number[];
+        return { x: x + call.transform[4], y: y + call.transform[5], width };
+      });
+    expect(stars.length).toBeGreaterThan(10);
+    for (const star of stars) {
+      expect([star.x, star.y, star.width]).toEqual([star.x, star.y, star.width].map(Math.round));
+      // Bursts and the trail stay within a flight's reach of the box, never at the corner.
+      expect(Math.abs(star.x / 2 - centre.x)).toBeLessThan(200);
+      expect(Math.abs(star.y / 2 - centre.y)).toBeLessThan(120);
+    }
   });
 });
 
