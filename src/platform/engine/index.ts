@@ -136,7 +136,7 @@ export { Curves, cubicBezier, elasticIn } from './Curves';
 export type { Curve } from './Curves';
 export { drawCircle, drawRect, drawRoundedRect } from './drawShape';
 export { EffectController } from './EffectController';
-export { applyFrameTransform, drawImageOnPixels } from './FrameTransform';
+export { applyFrameTransform, drawImageInFrame, drawImageOnPixels } from './FrameTransform';
 export type { EffectControllerOptions } from './EffectController';
 export { Effect } from './effects/Effect';
 export type { EffectOptions } from './effects/Effect';

@@ -1,108 +1,92 @@
-import type { EngineImage, Images } from '../../../platform/engine';
+import {
+  drawImageInFrame,
+  drawImageOnPixels,
+  type EngineImage,
+  type IdleWork,
+  type Images,
+  type RenderContext,
+} from '../../../platform/engine';
 import { drawBitmap, releaseBitmap } from './bitmaps';
 
 /** Pictures per turn: a step of 11.25 degrees, fine for a small star spinning fast. */
 export const ATLAS_ANGLES = 32;
 /** The largest star particle, in scene units. */
 const LARGEST_STAR = 32;
-/** Copies at whole device pixels up to this side; larger ones in steps of `SIZE_STEP`. */
-const EXACT_SIDES = 16;
-const SIZE_STEP = 1.19;
-/** Copies a frame may make; the stars still without one are drawn scaled from the picture. */
-export const COPIES_PER_FRAME = 4;
+/**
+ * Stars from this many device pixels wide are copied from pictures of their side; smaller
+ * ones cost little to scale. The sides go up in steps of about 19 % (a star is at most 9 %
+ * off its size).
+ */
+export const SMALLEST_COPY = 16;
+const SIDE_STEP = 1.19;
+/** Copies made in one slot of idle work. */
+const COPIES_PER_SLOT = 6;
 
 /**
- * The side in device pixels a star of `deviceSize` is drawn at: itself (whole pixels) up to 16,
- * then the nearest of steps of about 19 % (so at most 9 % off), never above `largest`.
- * 0 when the star is too small to show.
+ * The side in device pixels of the copy a star of `deviceSize` is drawn from: the nearest step
+ * from 16 up, never above `largest`; 0 for a star drawn scaled (smaller than 16).
  */
 export function starSide(deviceSize: number, largest: number): number {
-  if (!(deviceSize >= 0.5)) return 0;
-  if (deviceSize < EXACT_SIDES + 0.5) return Math.min(largest, Math.round(deviceSize));
-  const step = Math.round(Math.log(deviceSize / EXACT_SIDES) / Math.log(SIZE_STEP));
-  return Math.min(largest, Math.round(EXACT_SIDES * SIZE_STEP ** step));
+  if (!(deviceSize >= SMALLEST_COPY - 0.5)) return 0;
+  const step = Math.max(0, Math.round(Math.log(deviceSize / SMALLEST_COPY) / Math.log(SIDE_STEP)));
+  return Math.min(largest, Math.round(SMALLEST_COPY * SIDE_STEP ** step));
 }
 
 /**
  * The star images drawn ahead at every angle of a turn. Without a GPU a canvas turns an image
  * slowly (a turned draw costs several times an upright one), and the trail of a correct answer
  * keeps dozens of turning stars on screen; so each star is drawn upright from the picture of
- * its nearest angle.
+ * its nearest angle. Scaling a picture on every draw costs several times a plain copy too, so
+ * the larger stars are copied unscaled onto whole device pixels from copies at a few sides,
+ * which are made between frames before play.
  */
 export class StarAtlas {
   private readonly pictures = new Map<string, (EngineImage | null)[]>();
   /** Copies at the sides stars are drawn at, by image, angle and side. */
   private readonly copies = new Map<string, EngineImage>();
-  private copiesLeft = COPIES_PER_FRAME;
   private side = 0;
+  /** What `prepareCopies` was given, to make the copies again at a new density. */
+  private copiesWanted: { names: readonly string[]; idleWork: IdleWork } | null = null;
 
   constructor(
     private readonly images: Images,
     /** Device pixels per scene unit. */
-    readonly pixelScale: () => number,
+    private readonly pixelScale: () => number,
   ) {}
 
   /** The picture of `name` turned by about `angle` radians (clockwise). */
   picture(name: string, angle: number): EngineImage {
-    const side = Math.max(8, Math.ceil(LARGEST_STAR * this.pixelScale()));
-    if (side !== this.side) {
-      this.side = side;
-      this.release();
-    }
+    this.checkScale();
     let angles = this.pictures.get(name);
     if (angles === undefined) {
       angles = new Array<EngineImage | null>(ATLAS_ANGLES).fill(null);
       this.pictures.set(name, angles);
     }
-    const index = this.angleIndex(angle);
-    return (angles[index] ??= this.draw(name, (index / ATLAS_ANGLES) * 2 * Math.PI, side));
-  }
-
-  private angleIndex(angle: number): number {
-    const turn = 2 * Math.PI;
-    return Math.round(((((angle % turn) + turn) % turn) / turn) * ATLAS_ANGLES) % ATLAS_ANGLES;
+    const index = angleIndex(angle);
+    return (angles[index] ??= this.draw(name, (index / ATLAS_ANGLES) * 2 * Math.PI, this.side));
   }
 
   /**
-   * The picture of `name` at about `angle`, `deviceSize` device pixels wide, to be copied
-   * unscaled (see `starSide`); null when the star is too small to show. Scaling on every draw
-   * costs a canvas without a GPU several times more than a copy, and dozens of stars are
-   * drawn each frame. A copy not made yet is made now within the frame's allowance, or else
-   * the full picture is answered and drawn scaled this time.
+   * Draws the star `name` turned by about `angle`, `size` scene units wide, centred on (x, y)
+   * of the current component's coordinates.
    */
-  sized(name: string, angle: number, deviceSize: number): EngineImage | null {
+  drawStar(
+    ctx: RenderContext,
+    name: string,
+    angle: number,
+    x: number,
+    y: number,
+    size: number,
+  ): void {
+    if (!(size > 0)) return;
     const picture = this.picture(name, angle);
-    const side = starSide(deviceSize, this.side);
-    if (side === 0) return null;
-    if (side === this.side) return picture;
-    const key = `${name}|${this.angleIndex(angle)}|${side}`;
-    let copy = this.copies.get(key);
-    if (copy === undefined) {
-      if (this.copiesLeft <= 0) return picture;
-      this.copiesLeft -= 1;
-      copy = drawBitmap(side, side, (ctx) => ctx.drawImage(picture, 0, 0, side, side));
-      this.copies.set(key, copy);
+    const side = starSide(size * this.pixelScale(), this.side);
+    const copy = side === this.side ? picture : this.copies.get(copyKey(name, angle, side));
+    if (copy !== undefined) {
+      drawImageOnPixels(ctx, copy, x, y, size, size);
+    } else {
+      drawImageInFrame(ctx, picture, x - size / 2, y - size / 2, size, size);
     }
-    return copy;
-  }
-
-  /** A new frame: it may make its own copies. */
-  nextFrame(): void {
-    this.copiesLeft = COPIES_PER_FRAME;
-  }
-
-  /** Copies made (tests). */
-  get copyCount(): number {
-    return this.copies.size;
-  }
-
-  /** Gives every picture's memory back (the scene's density changed, or the game is over). */
-  release(): void {
-    for (const angles of this.pictures.values())
-      angles.forEach((picture) => releaseBitmap(picture));
-    for (const copy of this.copies.values()) releaseBitmap(copy);
-    this.pictures.clear();
-    this.copies.clear();
   }
 
   /** Draws every picture of these images now (while loading, not during play). */
@@ -110,6 +94,69 @@ export class StarAtlas {
     for (const name of names) {
       for (let i = 0; i < ATLAS_ANGLES; i++) this.picture(name, (i / ATLAS_ANGLES) * 2 * Math.PI);
     }
+  }
+
+  /** Makes the copies of these images between frames, a few at a time. */
+  prepareCopies(names: readonly string[], idleWork: IdleWork): void {
+    this.checkScale();
+    this.copiesWanted = { names, idleWork };
+    const wanted: { name: string; angle: number; side: number }[] = [];
+    for (const side of this.copySides()) {
+      for (const name of names) {
+        for (let i = 0; i < ATLAS_ANGLES; i++) {
+          wanted.push({ name, angle: (i / ATLAS_ANGLES) * 2 * Math.PI, side });
+        }
+      }
+    }
+    const forSide = this.side;
+    const next = () => {
+      if (this.side !== forSide) return;
+      for (const { name, angle, side } of wanted.splice(0, COPIES_PER_SLOT)) {
+        const key = copyKey(name, angle, side);
+        if (this.copies.has(key)) continue;
+        const picture = this.picture(name, angle);
+        this.copies.set(
+          key,
+          drawBitmap(side, side, (ctx) => ctx.drawImage(picture, 0, 0, side, side)),
+        );
+      }
+      if (wanted.length > 0) idleWork.schedule(this, next);
+    };
+    idleWork.schedule(this, next);
+  }
+
+  /** Copies made (tests). */
+  get copyCount(): number {
+    return this.copies.size;
+  }
+
+  /** Gives every picture's memory back (the density changed, or the game is over). */
+  release(): void {
+    this.copiesWanted?.idleWork.cancel(this);
+    for (const angles of this.pictures.values())
+      for (const picture of angles) releaseBitmap(picture);
+    for (const copy of this.copies.values()) releaseBitmap(copy);
+    this.pictures.clear();
+    this.copies.clear();
+  }
+
+  /** The sides copies are made at, below the pictures' own. */
+  private copySides(): number[] {
+    const sides: number[] = [];
+    for (let side = SMALLEST_COPY; side < this.side; side = Math.round(side * SIDE_STEP)) {
+      const step = starSide(side, this.side);
+      if (step < this.side && !sides.includes(step)) sides.push(step);
+    }
+    return sides;
+  }
+
+  private checkScale(): void {
+    const side = Math.max(8, Math.ceil(LARGEST_STAR * this.pixelScale()));
+    if (side === this.side) return;
+    this.release();
+    this.side = side;
+    const wanted = this.copiesWanted;
+    if (wanted !== null) this.prepareCopies(wanted.names, wanted.idleWork);
   }
 
   private draw(name: string, angle: number, side: number): EngineImage {
@@ -120,4 +167,13 @@ export class StarAtlas {
       ctx.drawImage(image, -side / 2, -side / 2, side, side);
     });
   }
+}
+
+function angleIndex(angle: number): number {
+  const turn = 2 * Math.PI;
+  return Math.round(((((angle % turn) + turn) % turn) / turn) * ATLAS_ANGLES) % ATLAS_ANGLES;
+}
+
+function copyKey(name: string, angle: number, side: number): string {
+  return `${name}|${angleIndex(angle)}|${side}`;
 }

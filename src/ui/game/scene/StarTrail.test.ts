@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RenderContext } from '../../../platform/engine';
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import type { StarParticle } from '../GameHost';
 import type { StarAtlas } from './StarAtlas';
@@ -19,10 +20,17 @@ describe('StarTrail', () => {
   it('moves, turns and draws each star centred on its point until its life is over', () => {
     const angles: number[] = [];
     const atlas = {
-      pixelScale: () => 1,
-      sized: (name: string, angle: number, side: number) => {
+      drawStar: (
+        ctx: RenderContext,
+        name: string,
+        angle: number,
+        x: number,
+        y: number,
+        size: number,
+      ) => {
         angles.push(angle);
-        return side > 0 ? fakeImage(side, side, name) : null;
+        if (size > 0)
+          ctx.drawImage(fakeImage(size, size, name), x - size / 2, y - size / 2, size, size);
       },
     } as unknown as StarAtlas;
     const trail = new StarTrail(atlas, 10);
@@ -38,13 +46,12 @@ describe('StarTrail', () => {
     trail.update(0.25);
     const ctx = new RecordingContext();
     trail.render(ctx);
-    // The empty star is skipped; the others are halfway through their turn, each copied
-    // unscaled onto whole pixels.
+    // The empty star is skipped; the others are halfway through their turn.
     expect(ctx.callsOf('drawImage').map((call) => call.args.slice(1, 5))).toEqual([
       [92, 42, 16, 16],
-      [Math.round(92 + 2.5), Math.round(42 + 0.125), 16, 16],
+      [92 + 2.5, 42 + 0.125, 16, 16],
     ]);
-    expect(angles).toEqual([Math.PI, Math.PI]);
+    expect(angles).toEqual([Math.PI, Math.PI, Math.PI]);
 
     trail.update(0.25);
     expect(trail.count).toBe(0);

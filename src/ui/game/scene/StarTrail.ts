@@ -1,4 +1,4 @@
-import { drawImageOnPixels, PositionComponent, type RenderContext } from '../../../platform/engine';
+import { PositionComponent, type RenderContext } from '../../../platform/engine';
 import type { StarParticle } from '../GameHost';
 import type { StarAtlas } from './StarAtlas';
 
@@ -70,14 +70,11 @@ export class StarTrail extends PositionComponent {
   }
 
   override render(ctx: RenderContext): void {
-    const scale = this.atlas.pixelScale();
     for (const star of this.stars) {
       const { size, angleFrom, angleTo, image } = star.spec;
-      if (!(size > 0)) continue;
       const progress = star.lifespan > 0 ? Math.min(1, star.elapsed / star.lifespan) : 1;
       const angle = angleFrom + (angleTo - angleFrom) * progress;
-      const picture = this.atlas.sized(image, angle, size * scale);
-      if (picture !== null) drawImageOnPixels(ctx, picture, star.x, star.y, size, size);
+      this.atlas.drawStar(ctx, image, angle, star.x, star.y, size);
     }
   }
 }

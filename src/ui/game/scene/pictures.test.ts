@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import { IdleWork } from '../../../platform/engine';
+import { endFrameTransform, setFrame } from '../../../platform/engine/FrameTransform';
 import { KeyButton } from './KeyButton';
 import { Keypad } from './Keypad';
 import type { Question } from './Question';
 import { ScaledImages, ScaledSprite } from './ScaledImages';
 import { RoundedBar, ShapePicture } from './ShapePicture';
-import { ATLAS_ANGLES, COPIES_PER_FRAME, StarAtlas, starSide } from './StarAtlas';
+import { ATLAS_ANGLES, StarAtlas, starSide } from './StarAtlas';
 import { recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
 
 describe('ScaledImages', () => {
@@ -156,9 +157,8 @@ describe('StarAtlas', () => {
 
   it.each([
     [0.2, 0],
-    [0.5, 1],
-    [7.4, 7],
-    [16.4, 16],
+    [15.4, 0],
+    [15.5, 16],
     [17, 16],
     [19, 19],
     [20, 19],
@@ -166,64 +166,68 @@ describe('StarAtlas', () => {
     [40, 38],
     [63, 64],
     [90, 64],
-  ])('draws a star of %s device pixels from a copy %s pixels wide', (size, side) => {
+  ])('draws a star of %s device pixels from a copy %s wide (0: scaled)', (size, side) => {
     expect(starSide(size, 64)).toBe(side);
   });
 
-  it('makes a few copies per frame at the drawn sides, and keeps them', async () => {
+  it('makes its copies between frames, and copies the larger stars unscaled', async () => {
     const rig = await startScene({ started: false });
+    const idleWork = new IdleWork(() => undefined);
     const atlas = new StarAtlas(rig.game.images, () => 2);
     atlas.prepare(['star.png']);
-    const copies = recordPictures(() => {
-      for (let side = 10; side < 10 + COPIES_PER_FRAME; side++) {
-        expect(atlas.sized('star.png', 0, side)).toMatchObject({ width: side, height: side });
-      }
-      // Over the allowance: the full picture this frame.
-      expect(atlas.sized('star.png', 0, 30)).toBe(atlas.picture('star.png', 0));
-    });
-    expect(copies.map((copy) => copy.callsOf('drawImage')[0].args.slice(1, 5))).toEqual(
-      [10, 11, 12, 13].map((side) => [0, 0, side, side]),
-    );
-    atlas.nextFrame();
-    expect(atlas.sized('star.png', 0, 30)).toMatchObject({ width: 32 });
-    expect(recordPictures(() => atlas.sized('star.png', 0.01, 10.2))).toHaveLength(0);
-    expect(atlas.sized('star.png', 0, 0.1)).toBeNull();
-    expect(atlas.sized('star.png', 0, 64)).toBe(atlas.picture('star.png', 0));
-    expect(atlas.copyCount).toBe(COPIES_PER_FRAME + 1);
+    // Drawn in device pixels, two per scene unit.
+    const draw = (size: number) => {
+      const ctx = new RecordingContext();
+      setFrame(2, 0, 0, 2, 0, 0);
+      atlas.drawStar(ctx, 'star.png', 0, 50, 50, size);
+      endFrameTransform();
+      return ctx.callsOf('drawImage').map((call) => call.args.slice(1, 5));
+    };
+    // Before its copy is made, a star is drawn scaled from the full picture.
+    expect(draw(11)).toEqual([[89, 89, 22, 22]]);
+    atlas.prepareCopies(['star.png'], idleWork);
+    expect(atlas.copyCount).toBe(0);
+    idleWork.flush();
+    // Sides 16, 19, 23, 27, 32, 38, 45 and 54 at every angle (64 is the picture itself).
+    expect(atlas.copyCount).toBe(8 * ATLAS_ANGLES);
+    expect(recordPictures(() => draw(11))).toHaveLength(0);
+    expect(draw(11)).toEqual([[89, 89, 23, 23]]);
+    expect(draw(4)).toEqual([[96, 96, 8, 8]]);
+    expect(draw(32)).toEqual([[68, 68, 64, 64]]);
+    expect(draw(0)).toEqual([]);
   });
 
-  it('draws the stars of an answer around the answer box, on whole device pixels', async () => {
+  it('draws the stars of an answer around the answer box', async () => {
     const rig = await startScene({ window: { width: 390, height: 844 } });
     rig.game.resize(390, 844, 2);
     const box = rig.current.answer;
     if (box === undefined) throw new Error('No answer box');
     const centre = { x: rig.current.x + box.x + box.width / 2, y: rig.current.y + box.height / 2 };
-    const atlas = rig.game.starAtlas;
-    const sized = atlas.sized.bind(atlas);
-    const pictures = new Set<unknown>();
-    atlas.sized = (...args) => {
-      const picture = sized(...args);
-      pictures.add(picture);
-      return picture;
-    };
+    // The copies are made again at the new density.
+    rig.advance(0.05);
     rig.answerRight();
     rig.advance(0.05);
     const ctx = new RecordingContext();
     rig.game.render(ctx);
     const stars = ctx
       .callsOf('drawImage')
-      .filter((call) => pictures.has(call.args[0]))
+      .filter((call) => (call.args[0] as { width: number }).width <= 64 && call.args.length <= 6)
       .map((call) => {
         const [x, y, width] = call.args.slice(1, 4) as number[];
         return { x: x + call.transform[4], y: y + call.transform[5], width };
       });
     expect(stars.length).toBeGreaterThan(10);
     for (const star of stars) {
-      expect([star.x, star.y, star.width]).toEqual([star.x, star.y, star.width].map(Math.round));
-      // Bursts and the trail stay within a flight's reach of the box, never at the corner.
-      expect(Math.abs(star.x / 2 - centre.x)).toBeLessThan(200);
-      expect(Math.abs(star.y / 2 - centre.y)).toBeLessThan(120);
+      // The larger ones are copies on whole pixels.
+      if (star.width >= 16) expect([star.x, star.y]).toEqual([star.x, star.y].map(Math.round));
     }
+    // The burst's ten stars have flown a little way from the box in 0.05 s.
+    const near = stars.filter(
+      (star) =>
+        Math.abs((star.x + star.width / 2) / 2 - centre.x) < 30 &&
+        Math.abs((star.y + star.width / 2) / 2 - centre.y) < 30,
+    );
+    expect(near.length).toBeGreaterThanOrEqual(10);
   });
 });
 

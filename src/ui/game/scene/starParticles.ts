@@ -1,6 +1,5 @@
 import {
   ComposedParticle,
-  drawImageOnPixels,
   Particle,
   ParticleSystemComponent,
   type RenderContext,
@@ -11,7 +10,7 @@ import type { StarAtlas } from './StarAtlas';
 /**
  * One star particle: it moves with its start speed and a constant acceleration (exactly, for
  * any step), turns linearly from one angle to another over its life, and is drawn centred on
- * its point from the atlas copy of its angle and size, in one unscaled image draw.
+ * its point from the atlas picture of its angle, in one image draw.
  */
 export class StarParticleImage extends Particle {
   x = 0;
@@ -43,11 +42,8 @@ export class StarParticleImage extends Particle {
   }
 
   render(ctx: RenderContext): void {
-    const size = this.spec.size;
-    if (!(size > 0)) return;
-    const picture = this.atlas.sized(this.spec.image, this.angle, size * this.atlas.pixelScale());
-    // Under the burst's own transform (the context still has the last component's).
-    if (picture !== null) drawImageOnPixels(ctx, picture, this.x, this.y, size, size);
+    // Drawn under the burst's own transform (the context may still have another's).
+    this.atlas.drawStar(ctx, this.spec.image, this.angle, this.x, this.y, this.spec.size);
   }
 }
 
