@@ -203,7 +203,8 @@ describe('StarAtlas', () => {
     const box = rig.current.answer;
     if (box === undefined) throw new Error('No answer box');
     const centre = { x: rig.current.x + box.x + box.width / 2, y: rig.current.y + box.height / 2 };
-    // The copies are made again at the new density.
+    // The next frame finds the new density; the copies are made again between frames.
+    rig.game.render(new RecordingContext());
     rig.advance(0.05);
     rig.answerRight();
     rig.advance(0.05);
