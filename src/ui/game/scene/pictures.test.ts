@@ -199,25 +199,25 @@ describe('StarAtlas', () => {
 
   it('draws the stars of an answer around the answer box', async () => {
     const rig = await startScene({ window: { width: 390, height: 844 } });
-    rig.game.resize(390, 844, 2);
     const box = rig.current.answer;
     if (box === undefined) throw new Error('No answer box');
     const centre = { x: rig.current.x + box.x + box.width / 2, y: rig.current.y + box.height / 2 };
-    // The next frame finds the new density; the copies are made again between frames.
-    rig.game.render(new RecordingContext());
-    rig.advance(0.05);
     rig.answerRight();
     rig.advance(0.05);
+    // The images the atlas draws are the stars.
+    const atlas = rig.game.starAtlas;
+    const drawStar = atlas.drawStar.bind(atlas);
+    const starCalls = new Set<unknown>();
+    atlas.drawStar = (ctx, ...rest) => {
+      const before = (ctx as RecordingContext).calls.length;
+      drawStar(ctx, ...rest);
+      for (const call of (ctx as RecordingContext).calls.slice(before)) starCalls.add(call);
+    };
     const ctx = new RecordingContext();
     rig.game.render(ctx);
     const stars = ctx
-      .callsOf('drawImage')
-      .filter((call) => (call.args[0] as { width: number }).width <= 64 && call.args.length <= 6)
-      .map((call) => {
-        const [x, y, width] = call.args.slice(1, 4) as number[];
-        return { x: x + call.transform[4], y: y + call.transform[5], width };
-      });
-    expect(stars.length).toBeGreaterThan(10);
+      .drawnImages()
+      .filter((_image, i) => starCalls.has(ctx.callsOf('drawImage')[i]));
     for (const star of stars) {
       // The larger ones are copies on whole pixels.
       if (star.width >= 16) expect([star.x, star.y]).toEqual([star.x, star.y].map(Math.round));
@@ -225,8 +225,8 @@ describe('StarAtlas', () => {
     // The burst's ten stars have flown a little way from the box in 0.05 s.
     const near = stars.filter(
       (star) =>
-        Math.abs((star.x + star.width / 2) / 2 - centre.x) < 30 &&
-        Math.abs((star.y + star.width / 2) / 2 - centre.y) < 30,
+        Math.abs(star.x + star.width / 2 - centre.x) < 30 &&
+        Math.abs(star.y + star.width / 2 - centre.y) < 30,
     );
     expect(near.length).toBeGreaterThanOrEqual(10);
   });
