@@ -131,6 +131,7 @@ export { CachedText } from './CachedText';
 export { CircleComponent } from './CircleComponent';
 export type { CircleComponentOptions } from './CircleComponent';
 export { Component } from './Component';
+export type { FrameArea, SceneBox } from './Component';
 export type { ComponentOptions } from './Component';
 export { Curves, cubicBezier, elasticIn } from './Curves';
 export type { Curve } from './Curves';

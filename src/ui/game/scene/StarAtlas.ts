@@ -42,8 +42,12 @@ export function starSide(deviceSize: number, largest: number): number {
  */
 export class StarAtlas {
   private readonly pictures = new Map<string, (EngineImage | null)[]>();
-  /** Copies at the sides stars are drawn at, by image, angle and side. */
-  private readonly copies = new Map<string, EngineImage>();
+  /** Copies at the sides stars are drawn at, by image, then angle × side (see `sideSlots`). */
+  private readonly copies = new Map<string, (EngineImage | undefined)[]>();
+  private copyTotal = 0;
+  /** By whole device pixels of a star's size: the slot of its copy's side, or -1 (scaled). */
+  private sideSlots: number[] = [];
+  private sides: number[] = [];
   private side = 0;
   /** What `prepareCopies` was given, to make the copies again at a new density. */
   private copiesWanted: { names: readonly string[]; idleWork: IdleWork } | null = null;
@@ -80,8 +84,14 @@ export class StarAtlas {
   ): void {
     if (!(size > 0)) return;
     const picture = this.picture(name, angle);
-    const side = starSide(size * this.pixelScale(), this.side);
-    const copy = side === this.side ? picture : this.copies.get(copyKey(name, angle, side));
+    const device = Math.round(size * this.pixelScale());
+    const slot = this.sideSlots[Math.min(device, this.side)] ?? -1;
+    const copy =
+      slot < 0
+        ? undefined
+        : slot === this.sides.length
+          ? picture
+          : this.copies.get(name)?.[angleIndex(angle) * this.sides.length + slot];
     if (copy !== undefined) {
       drawImageOnPixels(ctx, copy, x, y, size, size);
     } else {
@@ -100,25 +110,27 @@ export class StarAtlas {
   prepareCopies(names: readonly string[], idleWork: IdleWork): void {
     this.checkScale();
     this.copiesWanted = { names, idleWork };
-    const wanted: { name: string; angle: number; side: number }[] = [];
-    for (const side of this.copySides()) {
+    const wanted: { name: string; angle: number; slot: number }[] = [];
+    for (let slot = 0; slot < this.sides.length; slot++) {
       for (const name of names) {
-        for (let i = 0; i < ATLAS_ANGLES; i++) {
-          wanted.push({ name, angle: (i / ATLAS_ANGLES) * 2 * Math.PI, side });
-        }
+        for (let i = 0; i < ATLAS_ANGLES; i++) wanted.push({ name, angle: i, slot });
       }
     }
     const forSide = this.side;
     const next = () => {
       if (this.side !== forSide) return;
-      for (const { name, angle, side } of wanted.splice(0, COPIES_PER_SLOT)) {
-        const key = copyKey(name, angle, side);
-        if (this.copies.has(key)) continue;
-        const picture = this.picture(name, angle);
-        this.copies.set(
-          key,
-          drawBitmap(side, side, (ctx) => ctx.drawImage(picture, 0, 0, side, side)),
-        );
+      for (const { name, angle, slot } of wanted.splice(0, COPIES_PER_SLOT)) {
+        let copies = this.copies.get(name);
+        if (copies === undefined) {
+          copies = [];
+          this.copies.set(name, copies);
+        }
+        const index = angle * this.sides.length + slot;
+        if (copies[index] !== undefined) continue;
+        const picture = this.picture(name, (angle / ATLAS_ANGLES) * 2 * Math.PI);
+        const side = this.sides[slot];
+        copies[index] = drawBitmap(side, side, (ctx) => ctx.drawImage(picture, 0, 0, side, side));
+        this.copyTotal += 1;
       }
       if (wanted.length > 0) idleWork.schedule(this, next);
     };
@@ -127,7 +139,7 @@ export class StarAtlas {
 
   /** Copies made (tests). */
   get copyCount(): number {
-    return this.copies.size;
+    return this.copyTotal;
   }
 
   /** Gives every picture's memory back (the density changed, or the game is over). */
@@ -135,19 +147,10 @@ export class StarAtlas {
     this.copiesWanted?.idleWork.cancel(this);
     for (const angles of this.pictures.values())
       for (const picture of angles) releaseBitmap(picture);
-    for (const copy of this.copies.values()) releaseBitmap(copy);
+    for (const copies of this.copies.values()) for (const copy of copies) releaseBitmap(copy);
     this.pictures.clear();
     this.copies.clear();
-  }
-
-  /** The sides copies are made at, below the pictures' own. */
-  private copySides(): number[] {
-    const sides: number[] = [];
-    for (let side = SMALLEST_COPY; side < this.side; side = Math.round(side * SIDE_STEP)) {
-      const step = starSide(side, this.side);
-      if (step < this.side && !sides.includes(step)) sides.push(step);
-    }
-    return sides;
+    this.copyTotal = 0;
   }
 
   private checkScale(): void {
@@ -155,6 +158,20 @@ export class StarAtlas {
     if (side === this.side) return;
     this.release();
     this.side = side;
+    // The sides of the copies below the pictures' own, and which one each size is drawn from
+    // (the pictures' own side is slot `sides.length`).
+    this.sides = [];
+    this.sideSlots = [];
+    for (let device = 0; device <= side; device++) {
+      const copySide = starSide(device, side);
+      if (copySide > 0 && copySide < side && !this.sides.includes(copySide)) {
+        this.sides.push(copySide);
+      }
+      this.sideSlots.push(
+        copySide === 0 ? -1 : copySide === side ? -2 : this.sides.indexOf(copySide),
+      );
+    }
+    this.sideSlots = this.sideSlots.map((slot) => (slot === -2 ? this.sides.length : slot));
     const wanted = this.copiesWanted;
     if (wanted !== null) this.prepareCopies(wanted.names, wanted.idleWork);
   }
@@ -172,8 +189,4 @@ export class StarAtlas {
 function angleIndex(angle: number): number {
   const turn = 2 * Math.PI;
   return Math.round(((((angle % turn) + turn) % turn) / turn) * ATLAS_ANGLES) % ATLAS_ANGLES;
-}
-
-function copyKey(name: string, angle: number, side: number): string {
-  return `${name}|${angleIndex(angle)}|${side}`;
 }

@@ -9,7 +9,7 @@ import type { Question } from './Question';
 import { ScaledImages, ScaledSprite } from './ScaledImages';
 import { RoundedBar, ShapePicture } from './ShapePicture';
 import { ATLAS_ANGLES, StarAtlas, starSide } from './StarAtlas';
-import { recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
+import { drawWhole, recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
 
 describe('ScaledImages', () => {
   it('scales an image once per drawn size and density, and draws the copy', () => {
@@ -240,7 +240,7 @@ describe('Keypad', () => {
     expect(keys).toHaveLength(12);
     expect([keypad.x, keypad.y, keypad.priority]).toEqual([20, 844 - 315, 5]);
     const idle = new RecordingContext();
-    const drawn = recordPictures(() => keypad.render(idle));
+    const drawn = recordPictures(() => drawWhole(keypad, idle));
     expect(drawn).toHaveLength(1);
     expect(drawn[0].callsOf('drawImage')).toHaveLength(12);
     expect(idle.callsOf('drawImage')).toHaveLength(1);
@@ -251,8 +251,12 @@ describe('Keypad', () => {
 
     const pointer = rig.pressKey('5');
     const pressed = new RecordingContext();
-    expect(recordPictures(() => keypad.render(pressed))).toHaveLength(0);
+    expect(recordPictures(() => drawWhole(keypad, pressed))).toHaveLength(0);
     expect(pressed.callsOf('drawImage')).toHaveLength(2);
+    // On its own, the frame canvas shows just the pressed key over the still layer.
+    const frame = new RecordingContext();
+    keypad.render(frame);
+    expect(frame.callsOf('drawImage')).toHaveLength(1);
     rig.releaseKey('5', pointer);
   });
 
