@@ -149,7 +149,7 @@ export { RotateEffect } from './effects/RotateEffect';
 export { ScaleEffect } from './effects/ScaleEffect';
 export { Game } from './Game';
 export type { GameOptions } from './Game';
-export { GameLoop, MAX_FRAME_STEP, animationFrameScheduler } from './GameLoop';
+export { GameLoop, MAX_FRAME_STEP, animationFrameScheduler, runningGameLoops } from './GameLoop';
 export type { FrameScheduler } from './GameLoop';
 export { HeadlessContext } from './HeadlessContext';
 export { Images, loadHtmlImage } from './Images';

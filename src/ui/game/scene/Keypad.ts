@@ -1,4 +1,9 @@
-import { type EngineImage, PositionComponent, type RenderContext } from '../../../platform/engine';
+import {
+  drawImageInFrame,
+  type EngineImage,
+  PositionComponent,
+  type RenderContext,
+} from '../../../platform/engine';
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { drawBitmap } from './bitmaps';
 import type { KeyButton } from './KeyButton';
@@ -69,13 +74,15 @@ export class Keypad extends PositionComponent {
       this.keys.forEach((key, i) => (this.drawnFaces[i] = key.face));
     }
     if (this.picture === null) return;
-    ctx.drawImage(this.picture, 0, 0, this.width, this.height);
+    drawImageInFrame(ctx, this.picture, 0, 0, this.width, this.height);
   }
 
   override render(ctx: RenderContext): void {
     for (const key of this.keys) {
       const pressed = key.pressedPicture();
-      if (pressed) ctx.drawImage(pressed, key.x - this.x, key.y - this.y, key.width, key.height);
+      if (pressed) {
+        drawImageInFrame(ctx, pressed, key.x - this.x, key.y - this.y, key.width, key.height);
+      }
     }
   }
 }

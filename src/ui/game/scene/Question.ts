@@ -1,6 +1,7 @@
 import { isNumberToken } from '../../../data/repository/QuizManager';
 import {
   Curves,
+  drawImageInFrame,
   type EngineImage,
   type FrameArea,
   MoveByEffect,
@@ -140,7 +141,7 @@ export class Question extends PositionComponent implements QuestionRow {
       return;
     }
     const m = PICTURE_MARGIN;
-    ctx.drawImage(picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+    drawImageInFrame(ctx, picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
   }
 
   override frameArea(out: SceneBox): FrameArea {
