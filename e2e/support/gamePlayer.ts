@@ -215,11 +215,20 @@ export async function closeArrivalDialogs(page: Page, quietMs = 3_000): Promise<
   }
 }
 
-/** From the game-over dialog to the home page, past what the game announces there. */
-export async function goHomeFromGameOver(page: Page): Promise<void> {
+/**
+ * From the game-over dialog to the home page, past the interstitial ad that every fourth play
+ * shows on leaving (closed at once) and what the game announces there.
+ */
+export async function goHomeFromGameOver(page: Page, quietMs?: number): Promise<void> {
   const over = page.getByTestId('game-over-dialog');
   await over.waitFor({ timeout: 20_000 });
   await over.getByRole('button', { name: 'home', exact: true }).click();
-  await waitForState(page, (state) => state === null, 20_000);
-  await closeArrivalDialogs(page);
+  const ad = page.getByTestId('web-ad-close');
+  const deadline = Date.now() + 20_000;
+  while ((await gameState(page)) !== null) {
+    if (Date.now() > deadline) throw new Error('The game screen never closed');
+    if ((await ad.count()) > 0) await ad.click();
+    await page.waitForTimeout(50);
+  }
+  await closeArrivalDialogs(page, quietMs);
 }

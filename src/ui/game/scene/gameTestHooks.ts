@@ -120,8 +120,14 @@ export function gameTestHooksEnabled(): boolean {
 /** The game screen tells which game runs (null when it closes). */
 export function setTestGame(game: TestedGame | null): void {
   if (game === null || game !== currentGame) frames = [];
-  if (currentGame !== null && game !== currentGame && typeof WeakRef === 'function') {
-    finishedGames.push(new WeakRef(currentGame));
+  const finished = currentGame;
+  if (
+    finished !== null &&
+    game !== finished &&
+    typeof WeakRef === 'function' &&
+    !finishedGames.some((ref) => ref.deref() === finished)
+  ) {
+    finishedGames.push(new WeakRef(finished));
   }
   currentGame = game;
 }

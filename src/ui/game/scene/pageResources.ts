@@ -1,6 +1,7 @@
 // What the page holds that a finished game could leave behind: timers waiting and event
-// listeners registered. Counted only for browser tests, by wrapping the page's own functions
-// once their flag is set; nothing here runs in the app otherwise.
+// listeners on the window and the document (an element's own go with the element). Counted
+// only for browser tests, by wrapping the page's own functions once their flag is set; nothing
+// here runs in the app otherwise.
 
 interface Counts {
   timers: number;
@@ -55,6 +56,10 @@ function wrapTimers(): void {
   };
 }
 
+function isLongLived(target: EventTarget): boolean {
+  return target === window || target === document;
+}
+
 function wrapListeners(): void {
   const registered = new WeakMap<EventTarget, Set<string>>();
   const ids = new WeakMap<object, number>();
@@ -77,7 +82,7 @@ function wrapListeners(): void {
     listener: EventListenerOrEventListenerObject | null,
     options?: boolean | AddEventListenerOptions,
   ) {
-    if (listener !== null) {
+    if (listener !== null && isLongLived(this)) {
       const key = keyOf(type, listener, options);
       let keys = registered.get(this);
       if (keys === undefined) {
