@@ -1,6 +1,10 @@
 // The game's frame-time benchmark: a whole weekly game played in Chromium with the CPU slowed
 // down four times. It prints the median and the 95th percentile of the script time per frame
-// (update plus draw, measured inside the game loop) and the long tasks (over 50 ms) during play.
+// (update plus draw, measured inside the game loop), the long tasks (over 50 ms) during play,
+// and how whole frames went: the share of intervals between animation frames over 20 ms and
+// over 34 ms and the frame rate. An animation frame starts only once the main thread has done
+// the previous frame's whole work (script, then the canvas step and commit), so its timestamps
+// show what the player sees, not only our script.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -19,6 +23,8 @@ import { startBenchServers, stopBenchServers } from './benchServers';
 const CPU_SLOWDOWN = 4;
 /** Targets of the game loop on a phone-class CPU. */
 const P95_TARGET_MS = 4;
+/** At most this share of frame intervals may be over 20 ms (a frame missed at 60 Hz). */
+const SLOW_SHARE_TARGET = 0.05;
 
 interface LongTask {
   start: number;
@@ -27,6 +33,7 @@ interface LongTask {
 
 interface BenchWindow {
   __longTasks?: LongTask[];
+  __frameStamps?: number[];
   __kestrova?: { game?: { frameTimes(): number[]; resetFrameTimes(): void } };
 }
 
@@ -36,15 +43,51 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[index];
 }
 
-async function collect(page: Page): Promise<{ frames: number[]; longTasks: LongTask[] }> {
+interface Collected {
+  frames: number[];
+  longTasks: LongTask[];
+  frameStamps: number[];
+}
+
+async function collect(page: Page): Promise<Collected> {
   return page.evaluate(() => {
     const holder = window as unknown as BenchWindow;
     return {
       frames: holder.__kestrova?.game?.frameTimes() ?? [],
       longTasks: holder.__longTasks ?? [],
+      frameStamps: holder.__frameStamps ?? [],
     };
   });
 }
+
+interface FramePacing {
+  intervals: number;
+  over20: number;
+  over34: number;
+  framesPerSecond: number;
+}
+
+/** How the animation frames between `from` and `to` (page times, ms) were spaced. */
+function framePacing(stamps: readonly number[], from: number, to: number): FramePacing {
+  const inPlay = stamps.filter((stamp) => stamp >= from && stamp <= to);
+  let over20 = 0;
+  let over34 = 0;
+  for (let i = 1; i < inPlay.length; i++) {
+    const gap = inPlay[i] - inPlay[i - 1];
+    if (gap > 20) over20 += 1;
+    if (gap > 34) over34 += 1;
+  }
+  const intervals = Math.max(0, inPlay.length - 1);
+  const span = intervals > 0 ? inPlay[inPlay.length - 1] - inPlay[0] : 0;
+  return {
+    intervals,
+    over20: intervals > 0 ? over20 / intervals : Number.NaN,
+    over34: intervals > 0 ? over34 / intervals : Number.NaN,
+    framesPerSecond: span > 0 ? (1000 * intervals) / span : Number.NaN,
+  };
+}
+
+const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
 
 /** Where `BENCH_PROFILE=1` writes the CPU profile of the play (open it in Chrome's DevTools). */
 const PROFILE_FILE = 'artifacts/bench-game.cpuprofile';
@@ -98,6 +141,18 @@ async function main(): Promise<void> {
         }
       }).observe({ type: 'longtask', buffered: true });
     });
+    // The start of every animation frame. A string, since the script runner names functions
+    // with a helper that the page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        const stamps = (window.__frameStamps = []);
+        const stamp = (time) => {
+          stamps.push(time);
+          requestAnimationFrame(stamp);
+        };
+        requestAnimationFrame(stamp);
+      })();`,
+    });
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
 
@@ -129,7 +184,7 @@ async function main(): Promise<void> {
       noFever: process.env.BENCH_NO_FEVER === '1',
       answerGapMs: Number(process.env.BENCH_ANSWER_GAP_MS ?? 250),
     });
-    const { frames, longTasks } = await collect(page);
+    const { frames, longTasks, frameStamps } = await collect(page);
     if (profiling) await stopProfile(cdp);
     if (tracing) {
       const trace = (await browser.stopTracing()).toString('utf8');
@@ -163,8 +218,18 @@ async function main(): Promise<void> {
           ? ` (${duringPlay.map((task) => task.duration.toFixed(0)).join(', ')} ms)`
           : ''),
     );
-    console.log(`  target: p95 under ${P95_TARGET_MS} ms and no long task during play`);
-    const met = p95 < P95_TARGET_MS && duringPlay.length === 0;
+    const pacing = framePacing(frameStamps, played.playStart, played.playEnd);
+    console.log(
+      `  frame intervals over 20 ms: ${percent(pacing.over20)}, over 34 ms: ` +
+        `${percent(pacing.over34)} (of ${pacing.intervals}); ` +
+        `${pacing.framesPerSecond.toFixed(1)} frames per second`,
+    );
+    console.log(
+      `  target: p95 under ${P95_TARGET_MS} ms, no long task during play, at most ` +
+        `${percent(SLOW_SHARE_TARGET)} of intervals over 20 ms`,
+    );
+    const met =
+      p95 < P95_TARGET_MS && duringPlay.length === 0 && pacing.over20 <= SLOW_SHARE_TARGET;
     console.log(met ? '  target met' : '  TARGET MISSED');
     await context.close();
     process.exitCode = met ? 0 : 1;

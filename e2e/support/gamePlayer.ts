@@ -232,12 +232,20 @@ export async function endAfterBonusOffer(page: Page): Promise<void> {
   await page.locator('[data-overlay="gameOver"]').waitFor({ timeout: 15_000 });
 }
 
-/** From the game-over dialog to the home page, past what the game announces there. */
+/**
+ * From the game-over dialog to the home page, past the interstitial ad that every fourth play
+ * shows on leaving (closed at once) and what the game announces there.
+ */
 export async function goHomeFromGameOver(page: Page): Promise<void> {
   const over = page.getByTestId('game-over-dialog');
   await over.waitFor({ timeout: 20_000 });
   await over.getByRole('button', { name: 'home', exact: true }).click();
-  await waitForState(page, (state) => state === null, 20_000);
-  // A game may earn achievements, announced on arriving home.
+  const ad = page.getByTestId('web-ad-close');
+  const deadline = Date.now() + 20_000;
+  while ((await gameState(page)) !== null) {
+    if (Date.now() > deadline) throw new Error('The game screen never closed');
+    if ((await ad.count()) > 0) await ad.click();
+    await page.waitForTimeout(50);
+  }
   await dismissNewAchievements(page);
 }

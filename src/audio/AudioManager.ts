@@ -72,7 +72,11 @@ export class AudioManager {
 
   private _bgm = true;
   private _sfx = true;
-  private _game: FeverState | undefined;
+  /**
+   * Held weakly: a finished game must not stay in memory for the sake of the sound service,
+   * which lives as long as the app.
+   */
+  private _game: WeakRef<FeverState> | undefined;
   private _switchReads = 0;
   private readonly _options: AudioManagerOptions;
 
@@ -94,7 +98,7 @@ export class AudioManager {
    * rejects (a failed read keeps the previous values).
    */
   setGameController(controller: FeverState): Promise<void> {
-    this._game = controller;
+    this._game = new WeakRef(controller);
     const read = ++this._switchReads;
     return (async () => {
       try {
@@ -173,7 +177,7 @@ export class AudioManager {
   }
 
   private feverMusicFollowsGame(): boolean {
-    return this._bgm && this._game !== undefined && this._game.isFever;
+    return this._bgm && this._game?.deref()?.isFever === true;
   }
 
   /** On iOS the channel call; elsewhere the browser players. */

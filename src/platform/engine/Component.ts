@@ -118,6 +118,46 @@ export class Component {
   /** Draws this component only, in its own coordinates. Children are drawn after it. */
   render(_ctx: RenderContext): void {}
 
+  /**
+   * Draws the part of this component that rarely changes, in its own coordinates, before
+   * `render`. Only top-level components (children of the game) have one. Where the host gives
+   * the game a still layer (a canvas under the frame's), it is drawn there, and again only
+   * when `stillVersion` (or the canvas) changes; so a frame spends nothing on it.
+   */
+  renderStill(_ctx: RenderContext): void {}
+
+  /** Changes whenever what `renderStill` draws changes. */
+  get stillVersion(): number | string {
+    return 0;
+  }
+
+  /** Whether this component has a part drawn on the still layer. */
+  get hasStillPart(): boolean {
+    return this.renderStill !== emptyRenderStill;
+  }
+
+  /**
+   * Where this component's frame drawing (children included) may land, in its parent's
+   * coordinates: "nothing", "anywhere", or "box" with the box written into `out`. The game
+   * asks the top-level components, to know whether a still drawing above them in the draw
+   * order covers something drawn on the frame canvas.
+   */
+  frameArea(_out: SceneBox): FrameArea {
+    return this.render === emptyRender && this._children.length === 0 ? 'nothing' : 'anywhere';
+  }
+
+  /** Where this component's still part may land, like `frameArea`. */
+  stillArea(_out: SceneBox): FrameArea {
+    return this.hasStillPart ? 'anywhere' : 'nothing';
+  }
+
+  /** @internal Draws the still part under this component's own transform. */
+  renderStillTree(ctx: RenderContext): void {
+    applyFrameTransform(ctx);
+    applyFrameAlpha(ctx, 1);
+    this.renderStill(ctx);
+  }
+
   /** A pointer went down on this component (it must be `tappable` and contain the point). */
   onTapDown(_event: TapEvent): void {}
 
@@ -220,6 +260,18 @@ export class Component {
 
 let addCounter = 0;
 const emptyRender = Component.prototype.render;
+const emptyRenderStill = Component.prototype.renderStill;
+
+/** Where a component's frame drawing may land (see `Component.frameArea`). */
+export type FrameArea = 'nothing' | 'anywhere' | 'box';
+
+/** A box with its edges, in scene units. */
+export interface SceneBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 /** @internal Priority first, then the order of adding. */
 export function byPriority(a: Component, b: Component): number {

@@ -32,6 +32,7 @@ export function applyFrameTransform(ctx: RenderContext): void {
  * Draws an image box of the current component's coordinates. Without rotation or flip the
  * box is mapped to device pixels here and drawn under the identity transform, which the
  * context keeps from one such image to the next: one canvas call per image instead of two.
+ * An image whose box comes within a pixel of its own size is copied onto whole pixels.
  */
 export function drawImageInFrame(
   ctx: RenderContext,
@@ -47,10 +48,55 @@ export function drawImageInFrame(
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       t.identityApplied = true;
     }
-    ctx.drawImage(image, t.a * x + t.e, t.d * y + t.f, t.a * width, t.d * height);
+    const left = t.a * x + t.e;
+    const top = t.d * y + t.f;
+    const w = t.a * width;
+    const h = t.d * height;
+    // A picture drawn at its own size (within a pixel) lands on whole pixels at exactly that
+    // size: a canvas without a GPU copies it many times faster than one it must resample.
+    if (Math.abs(w - image.width) < 1 && Math.abs(h - image.height) < 1) {
+      ctx.drawImage(image, Math.round(left), Math.round(top), image.width, image.height);
+    } else {
+      ctx.drawImage(image, left, top, w, h);
+    }
   } else {
     applyFrameTransform(ctx);
     ctx.drawImage(image, x, y, width, height);
+  }
+}
+
+/**
+ * Draws an image one image pixel per device pixel, its centre on the whole device pixel nearest
+ * to (x, y) of the current component's coordinates: a copy without resampling, which a canvas
+ * without a GPU does several times faster than a scaled or sub-pixel one. Under a turned or
+ * flipped transform it draws the image over the box of `width` × `height` units centred there.
+ */
+export function drawImageOnPixels(
+  ctx: RenderContext,
+  image: EngineImage,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const t = frameTransform;
+  if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
+    if (!t.identityApplied) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      t.identityApplied = true;
+    }
+    const w = image.width;
+    const h = image.height;
+    ctx.drawImage(
+      image,
+      Math.round(t.a * x + t.e - w / 2),
+      Math.round(t.d * y + t.f - h / 2),
+      w,
+      h,
+    );
+  } else {
+    applyFrameTransform(ctx);
+    ctx.drawImage(image, x - width / 2, y - height / 2, width, height);
   }
 }
 

@@ -1,8 +1,8 @@
 import { Logger } from '../logging';
 
 import { Camera } from './Camera';
-import { Component } from './Component';
-import { beginFrameTransform, endFrameTransform } from './FrameTransform';
+import { Component, type SceneBox } from './Component';
+import { beginFrameTransform, endFrameTransform, frameTransform } from './FrameTransform';
 import { IdleWork, type IdleScheduler } from './IdleWork';
 import { Images } from './Images';
 import { LifecycleQueue } from './LifecycleQueue';
@@ -45,6 +45,11 @@ export class Game extends Component {
   /** Device pixels per CSS pixel of the canvas backing store (set by the host). */
   pixelRatio = 1;
   private readonly taps = new Map<number, Component>();
+  /** What the still layer was last drawn from (see `stillLayerChanged`). */
+  private readonly drawnStill: unknown[] = [];
+  /** The areas drawn so far in a frame pass, reused from frame to frame. */
+  private readonly frameBoxes: SceneBox[] = [];
+  private readonly stillBox: SceneBox = { left: 0, top: 0, right: 0, bottom: 0 };
   private loadPromise: Promise<void> | null = null;
   private loaded = false;
 
@@ -133,8 +138,143 @@ export class Game extends Component {
     queue.process();
   }
 
-  /** Draws one frame: clears the canvas, applies viewport and shake, draws the tree. */
+  /**
+   * Draws one frame on one canvas: clears it, applies viewport and shake, draws the tree (each
+   * top-level component's still part just before the rest of it).
+   */
   override render(ctx: RenderContext): void {
+    this.beginPass(ctx, true);
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.hasStillPart) child.renderStillTree(ctx);
+      child.renderTree(ctx);
+    }
+    this.endPass(ctx);
+  }
+
+  /**
+   * Whether the still layer must be drawn again: a still part was added, removed or changed its
+   * `stillVersion`, or the canvas changed. Asked once per frame by a host with a still layer.
+   */
+  get stillLayerChanged(): boolean {
+    const drawn = this.drawnStill;
+    const viewport = this.camera.viewport;
+    let index = 0;
+    const same = (value: unknown) => drawn[index++] === value;
+    if (
+      !same(this.pixelRatio) ||
+      !same(viewport.canvasWidth) ||
+      !same(viewport.canvasHeight) ||
+      !same(viewport.scale)
+    ) {
+      return true;
+    }
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.hasStillPart && !(same(child) && same(child.stillVersion))) return true;
+    }
+    return index !== drawn.length;
+  }
+
+  /**
+   * Draws the still parts of the top-level components, in draw order, on the still layer (the
+   * canvas under the frame's). The camera's shake is left out: the host moves the layer by
+   * `stillShift` instead, which costs no drawing.
+   */
+  renderStillLayer(ctx: RenderContext): void {
+    const drawn = this.drawnStill;
+    const viewport = this.camera.viewport;
+    drawn.length = 0;
+    drawn.push(this.pixelRatio, viewport.canvasWidth, viewport.canvasHeight, viewport.scale);
+    this.beginPass(ctx, false);
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (!child.hasStillPart) continue;
+      drawn.push(child, child.stillVersion);
+      child.renderStillTree(ctx);
+    }
+    this.endPass(ctx);
+  }
+
+  /** How far the still layer is to be moved for the camera's shake, in CSS pixels. */
+  get stillShiftX(): number {
+    return this.camera.shakeX * this.camera.viewport.scale;
+  }
+
+  get stillShiftY(): number {
+    return this.camera.shakeY * this.camera.viewport.scale;
+  }
+
+  /**
+   * Draws one frame on the frame canvas, over a still layer drawn by `renderStillLayer`: the tree
+   * without the still parts. A still part lies under everything on the frame canvas, so where
+   * something drawn before it in the draw order lies under it, its shape is cut out of the
+   * frame canvas there, and it shows over that drawing as on a single canvas.
+   */
+  renderFrame(ctx: RenderContext): void {
+    this.beginPass(ctx, true);
+    const below = this.frameBoxes;
+    let belowCount = 0;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.hasStillPart && belowCount > 0) this.cutOut(ctx, child, belowCount);
+      child.renderTree(ctx);
+      if (belowCount === below.length) below.push({ left: 0, top: 0, right: 0, bottom: 0 });
+      const area = child.frameArea(below[belowCount]);
+      if (area === 'nothing') continue;
+      if (area === 'anywhere') Object.assign(below[belowCount], this.wholeScene());
+      belowCount += 1;
+    }
+    this.endPass(ctx);
+  }
+
+  /** Cuts the still part of `child` out of the frame canvas where the drawings below lie. */
+  private cutOut(ctx: RenderContext, child: Component, belowCount: number): void {
+    const own = this.stillBox;
+    if (child.stillArea(own) !== 'box') Object.assign(own, this.wholeScene());
+    let clipped = false;
+    for (let i = 0; i < belowCount; i++) {
+      const box = this.frameBoxes[i];
+      const left = Math.max(box.left, own.left);
+      const top = Math.max(box.top, own.top);
+      const right = Math.min(box.right, own.right);
+      const bottom = Math.min(box.bottom, own.bottom);
+      if (!(right > left && bottom > top)) continue;
+      if (!clipped) {
+        clipped = true;
+        ctx.save();
+        const t = frameTransform;
+        ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+        ctx.beginPath();
+      }
+      ctx.rect(left, top, right - left, bottom - top);
+    }
+    if (!clipped) return;
+    ctx.clip();
+    ctx.globalCompositeOperation = 'destination-out';
+    child.renderStillTree(ctx);
+    ctx.restore();
+    // The context's transform and alpha are back to what they were before `save`.
+    frameTransform.identityApplied = false;
+    frameTransform.alpha = Number.NaN;
+  }
+
+  private wholeScene(): SceneBox {
+    const margin = 2 * Math.max(Math.abs(this.camera.shakeX), Math.abs(this.camera.shakeY)) + 1;
+    return {
+      left: -margin,
+      top: -margin,
+      right: this.width + margin,
+      bottom: this.height + margin,
+    };
+  }
+
+  /** Clears the canvas and sets up the viewport (with the camera's shake or without). */
+  private beginPass(ctx: RenderContext, shaken: boolean): void {
     const viewport = this.camera.viewport;
     const ratio = this.pixelRatio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -152,17 +292,20 @@ export class Game extends Component {
       ctx.clip();
     }
     const unit = ratio * scale;
+    const shakeX = shaken ? this.camera.shakeX : 0;
+    const shakeY = shaken ? this.camera.shakeY : 0;
     beginFrameTransform(
       ctx,
       unit,
       0,
       0,
       unit,
-      ratio * (viewport.offsetX + this.camera.shakeX * scale),
-      ratio * (viewport.offsetY + this.camera.shakeY * scale),
+      ratio * (viewport.offsetX + shakeX * scale),
+      ratio * (viewport.offsetY + shakeY * scale),
     );
-    const children = this.children;
-    for (let i = 0; i < children.length; i++) children[i].renderTree(ctx);
+  }
+
+  private endPass(ctx: RenderContext): void {
     endFrameTransform();
     ctx.restore();
   }

@@ -16,6 +16,13 @@ export const animationFrameScheduler: FrameScheduler = {
  */
 export const MAX_FRAME_STEP = 1;
 
+let running = 0;
+
+/** Loops running now (browser tests check that a finished game leaves none). */
+export function runningGameLoops(): number {
+  return running;
+}
+
 /** Calls `onFrame(dt)` on every animation frame with the seconds since the previous one. */
 export class GameLoop {
   private handle: number | null = null;
@@ -34,12 +41,14 @@ export class GameLoop {
     if (this.handle !== null) return;
     this.lastTimeMs = null;
     this.handle = this.scheduler.request(this.tick);
+    running += 1;
   }
 
   stop(): void {
     if (this.handle === null) return;
     this.scheduler.cancel(this.handle);
     this.handle = null;
+    running -= 1;
   }
 
   private readonly tick = (timeMs: number): void => {

@@ -99,7 +99,8 @@ describe('GameWidget', () => {
     frames.frame(1016);
     frames.frame(1050);
     expect(game.steps).toEqual([0, 0.016, 0.034]);
-    expect(context.ops('setTransform')).toHaveLength(3);
+    // One a frame, and one for the still layer, drawn once.
+    expect(context.ops('setTransform')).toHaveLength(4);
   });
 
   it('renders the active overlays by name over the canvas, in opening order', () => {

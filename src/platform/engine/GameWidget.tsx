@@ -27,8 +27,11 @@ export interface GameWidgetProps<G extends Game> {
 
 /**
  * Hosts a game: a canvas filling this box (backing store at the device pixel ratio, capped at
- * 2), the frame loop, pointer input (each pointer dispatched on its own, so several fingers
- * work at once) and the active overlays above the canvas, each in a box covering the game.
+ * 2) over a second one, the still layer, which holds what rarely changes and is drawn only
+ * when it does (a canvas that is not drawn costs a frame nothing, while every part of a canvas
+ * that is costs its share); the frame loop, pointer input (each pointer dispatched on its own,
+ * so several fingers work at once) and the active overlays above the canvas, each in a box
+ * covering the game.
  *
  * The game outlives the widget: unmounting stops the loop and cancels the pointers that are
  * down; mounting again (React's StrictMode does it) resumes the same game.
@@ -37,6 +40,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   const { game, overlayBuilderMap, style, className } = props;
   const containerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
   const onFrameTime = useRef(props.onFrameTime);
   const scheduler = useRef(props.scheduler ?? animationFrameScheduler);
   useEffect(() => {
@@ -51,8 +55,12 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   useEffect(() => {
     const container = containerRef.current;
     const canvas = canvasRef.current;
-    if (container === null || canvas === null) return;
+    const still = stillRef.current;
+    if (container === null || canvas === null || still === null) return;
     const ctx = canvas.getContext('2d');
+    const stillCtx = still.getContext('2d');
+    let shiftX = 0;
+    let shiftY = 0;
     let cssWidth = -1;
     let cssHeight = -1;
     let ratio = 0;
@@ -63,8 +71,10 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       cssWidth = width;
       cssHeight = height;
       ratio = nextRatio;
-      canvas.width = Math.max(1, Math.round(width * ratio));
-      canvas.height = Math.max(1, Math.round(height * ratio));
+      for (const each of [canvas, still]) {
+        each.width = Math.max(1, Math.round(width * ratio));
+        each.height = Math.max(1, Math.round(height * ratio));
+      }
       game.resize(width, height, ratio);
     };
     const bounds = container.getBoundingClientRect();
@@ -87,7 +97,19 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       if ((window.devicePixelRatio || 1) !== ratio) applySize(cssWidth, cssHeight);
       try {
         if (game.isLoaded) game.update(dt);
-        if (ctx !== null) game.render(ctx);
+        if (ctx !== null && stillCtx !== null) {
+          // Both layers show the same moment: drawn from the state after this update.
+          if (game.stillLayerChanged) game.renderStillLayer(stillCtx);
+          if (game.stillShiftX !== shiftX || game.stillShiftY !== shiftY) {
+            shiftX = game.stillShiftX;
+            shiftY = game.stillShiftY;
+            still.style.transform =
+              shiftX === 0 && shiftY === 0 ? '' : `translate(${shiftX}px, ${shiftY}px)`;
+          }
+          game.renderFrame(ctx);
+        } else if (ctx !== null) {
+          game.render(ctx);
+        }
       } catch (error) {
         logger.severe('A frame failed', error);
       }
@@ -134,9 +156,18 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     <div
       ref={containerRef}
       className={className}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        // The still layer sits under the frame canvas and over this box's background.
+        isolation: 'isolate',
+        ...style,
+      }}
     >
       <canvas ref={canvasRef} style={canvasStyle} />
+      <canvas ref={stillRef} style={stillStyle} aria-hidden="true" />
       {overlays.map((name) => (
         <div key={name} style={overlayStyle} data-overlay={name}>
           {buildOverlay(name, game, overlayBuilderMap)}
@@ -170,6 +201,16 @@ const canvasStyle: CSSProperties = {
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
+};
+
+const stillStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  zIndex: -1,
+  pointerEvents: 'none',
 };
 
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };

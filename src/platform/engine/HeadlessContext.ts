@@ -7,6 +7,7 @@ import type { EngineImage, RenderContext } from './RenderContext';
  */
 export class HeadlessContext implements RenderContext {
   globalAlpha = 1;
+  globalCompositeOperation: GlobalCompositeOperation = 'source-over';
   fillStyle: string | CanvasGradient | CanvasPattern = '#000';
   strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
   lineWidth = 1;

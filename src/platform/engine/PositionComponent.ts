@@ -1,5 +1,5 @@
 import { Anchor } from './Anchor';
-import type { ComponentOptions } from './Component';
+import type { ComponentOptions, FrameArea, SceneBox } from './Component';
 import { Component } from './Component';
 import {
   applyFrameAlpha,
@@ -48,6 +48,12 @@ export class PositionComponent extends Component {
   readonly scale: Vector2;
   angle: number;
   anchor: Vector2Like;
+  /**
+   * Room around the box (own units) that this component's drawing, children included, stays
+   * within; null when it may draw anywhere (the default: a particle system, say, draws far from
+   * its box). Set it where it holds, so a still drawing over the box knows what it covers.
+   */
+  boxMargin: number | null = null;
   private _opacity: number;
 
   constructor(options: PositionComponentOptions = {}) {
@@ -126,8 +132,56 @@ export class PositionComponent extends Component {
     return this.containsLocalPoint(local.x, local.y);
   }
 
-  override renderTree(ctx: RenderContext): void {
+  override frameArea(out: SceneBox): FrameArea {
+    return this.boxed(super.frameArea(out), out);
+  }
+
+  override stillArea(out: SceneBox): FrameArea {
+    return this.boxed(super.stillArea(out), out);
+  }
+
+  /** The box with its margin, in the parent's coordinates, where the drawing may land. */
+  private boxed(base: FrameArea, out: SceneBox): FrameArea {
+    const margin = this.boxMargin;
+    if (base === 'nothing' || margin === null) return base;
+    // The corners of the box with its margin, in the parent's coordinates.
+    const cos = Math.cos(this.angle);
+    const sin = Math.sin(this.angle);
+    const { x: sx, y: sy } = this.scale;
+    const left = -this.anchor.x * this.size.x - margin;
+    const top = -this.anchor.y * this.size.y - margin;
+    const right = left + this.size.x + 2 * margin;
+    const bottom = top + this.size.y + 2 * margin;
+    out.left = Infinity;
+    out.top = Infinity;
+    out.right = -Infinity;
+    out.bottom = -Infinity;
+    for (const [lx, ly] of [
+      [left, top],
+      [right, top],
+      [left, bottom],
+      [right, bottom],
+    ]) {
+      const x = this.position.x + cos * sx * lx - sin * sy * ly;
+      const y = this.position.y + sin * sx * lx + cos * sy * ly;
+      out.left = Math.min(out.left, x);
+      out.top = Math.min(out.top, y);
+      out.right = Math.max(out.right, x);
+      out.bottom = Math.max(out.bottom, y);
+    }
+    return 'box';
+  }
+
+  override renderStillTree(ctx: RenderContext): void {
     const { a, b, c, d, e, f } = frameTransform;
+    this.applyOwnTransform();
+    applyFrameTransform(ctx);
+    applyFrameAlpha(ctx, this._opacity);
+    this.renderStill(ctx);
+    setFrame(a, b, c, d, e, f);
+  }
+
+  private applyOwnTransform(): void {
     const position = this.position;
     translateFrame(position.x, position.y);
     if (this.angle !== 0) rotateFrame(this.angle);
@@ -136,6 +190,11 @@ export class PositionComponent extends Component {
     const ax = this.anchor.x * this.size.x;
     const ay = this.anchor.y * this.size.y;
     if (ax !== 0 || ay !== 0) translateFrame(-ax, -ay);
+  }
+
+  override renderTree(ctx: RenderContext): void {
+    const { a, b, c, d, e, f } = frameTransform;
+    this.applyOwnTransform();
     // Containers that draw nothing themselves cost no canvas call.
     if (this._opacity > 0 && this.render !== emptyRender) this._renderSelf(ctx);
     const children = this.children;

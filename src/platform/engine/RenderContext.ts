@@ -12,6 +12,7 @@ export type RenderContext = Pick<
   | 'scale'
   | 'setTransform'
   | 'globalAlpha'
+  | 'globalCompositeOperation'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'

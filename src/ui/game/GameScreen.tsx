@@ -13,7 +13,7 @@ import { appStore, useProvider } from '../../providers';
 import { goHome, useGameOption } from '../../routes/navigation';
 import { DialogHost } from '../../utils/widgets/dialogs';
 import { defaultGameControllerDeps } from './defaultGameControllerDeps';
-import { startWeeklyGame } from './devEntry';
+import { DEV_GAME_OPTION, startWeeklyGame } from './devEntry';
 import type { GameOverlayName } from './GameHost';
 import { AnalysisDialog } from './scene/dialogs/AnalysisDialog';
 import { BonusTimeDialog } from './scene/dialogs/BonusTimeDialog';
@@ -34,7 +34,9 @@ const logger = new Logger('GameScreen');
 export const GAME_DIALOG_LAYER = 'game';
 
 // Browser tests start games and read them through window hooks when their flag is set.
-installGameTestHooks(() => startWeeklyGame());
+installGameTestHooks((values) =>
+  startWeeklyGame(values && new GameOption({ ...DEV_GAME_OPTION, ...values })),
+);
 
 /** The in-game dialogs by overlay name; each is built with the scene. */
 export const gameOverlayBuilders: Readonly<Record<GameOverlayName, (game: MyGame) => ReactNode>> = {

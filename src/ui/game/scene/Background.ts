@@ -55,7 +55,7 @@ const BOTTOM = 225;
 
 /**
  * Six fixed translucent white shapes; the theme gradient behind the scene shows around them.
- * They never change, so they are copied each frame from one picture.
+ * They never change: they are drawn from one picture on the still layer.
  */
 export class Background extends PositionComponent {
   private readonly picture = new ShapePicture((ctx) => {
@@ -63,7 +63,7 @@ export class Background extends PositionComponent {
     drawShapes(ctx);
   });
 
-  override render(ctx: RenderContext): void {
+  override renderStill(ctx: RenderContext): void {
     const pixelScale = this.findGame()?.pixelScale ?? 1;
     this.picture.draw(ctx, LEFT, TOP, RIGHT - LEFT, BOTTOM - TOP, pixelScale);
   }

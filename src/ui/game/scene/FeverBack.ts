@@ -21,6 +21,7 @@ export class FeverBack extends PositionComponent {
 
   constructor(private readonly scene: SceneContext) {
     super({ priority: 0 });
+    this.boxMargin = 0;
   }
 
   /** The turning flare over the dark layer. */

@@ -1,4 +1,9 @@
-import { type EngineImage, PositionComponent, type RenderContext } from '../../../platform/engine';
+import {
+  drawImageInFrame,
+  type EngineImage,
+  PositionComponent,
+  type RenderContext,
+} from '../../../platform/engine';
 import { drawBitmap } from './bitmaps';
 
 /** Seconds of one half of a blink (to transparent, or back). */
@@ -127,7 +132,7 @@ export class FeverStarFrame extends PositionComponent {
       const alpha = strip.odd ? odd : even;
       if (alpha <= 0 || strip.picture === null) continue;
       ctx.globalAlpha = alpha;
-      ctx.drawImage(strip.picture, strip.x, strip.y, strip.width, strip.height);
+      drawImageInFrame(ctx, strip.picture, strip.x, strip.y, strip.width, strip.height);
     }
     ctx.globalAlpha = base;
   }

@@ -1,7 +1,9 @@
 import { SOUNDS } from '../../../assets/assetNames';
 import {
   type EngineImage,
+  type FrameArea,
   type RenderContext,
+  type SceneBox,
   type Sprite,
   SpriteComponent,
   type TapEvent,
@@ -89,6 +91,10 @@ export abstract class KeyButton extends SpriteComponent {
 
   override renderTree(ctx: RenderContext): void {
     if (!this.drawnByKeypad) super.renderTree(ctx);
+  }
+
+  override frameArea(out: SceneBox): FrameArea {
+    return this.drawnByKeypad ? 'nothing' : super.frameArea(out);
   }
 
   override render(ctx: RenderContext): void {

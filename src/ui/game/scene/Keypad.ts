@@ -1,4 +1,9 @@
-import { type EngineImage, PositionComponent, type RenderContext } from '../../../platform/engine';
+import {
+  drawImageInFrame,
+  type EngineImage,
+  PositionComponent,
+  type RenderContext,
+} from '../../../platform/engine';
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { drawBitmap } from './bitmaps';
 import type { KeyButton } from './KeyButton';
@@ -7,9 +12,9 @@ import type { SceneContext } from './SceneContext';
 const KEYPAD_PRIORITY = 5;
 
 /**
- * Draws the keys: all of them at rest as one picture, and a pressed key's own picture over it.
- * The keys stay in the scene as they are (they take the taps) but leave their drawing to the
- * keypad: one copy a frame instead of one per key.
+ * Draws the keys: all of them at rest as one picture on the still layer, and a pressed key's
+ * own picture over it on the frame canvas. The keys stay in the scene as they are (they take
+ * the taps) but leave their drawing to the keypad.
  */
 export class Keypad extends PositionComponent {
   private picture: EngineImage | null = null;
@@ -37,9 +42,16 @@ export class Keypad extends PositionComponent {
       this.position.setValues(left, top);
       this.size.setValues(right - left, bottom - top);
     }
+    this.boxMargin = 0;
   }
 
-  override render(ctx: RenderContext): void {
+  /** What the keys at rest show: their faces, the fonts, the density, and whether all loaded. */
+  override get stillVersion(): string {
+    const ready = this.keys.every((key) => key.isMounted && key.up !== undefined);
+    return `${ready ? 1 : 0}|${this.scene.pixelScale}|${fontGeneration()}|${this.keys.map((key) => key.face).join('|')}`;
+  }
+
+  override renderStill(ctx: RenderContext): void {
     if (this.keys.length === 0) return;
     const scale = this.scene.pixelScale;
     const fonts = fontGeneration();
@@ -62,10 +74,15 @@ export class Keypad extends PositionComponent {
       this.keys.forEach((key, i) => (this.drawnFaces[i] = key.face));
     }
     if (this.picture === null) return;
-    ctx.drawImage(this.picture, 0, 0, this.width, this.height);
+    drawImageInFrame(ctx, this.picture, 0, 0, this.width, this.height);
+  }
+
+  override render(ctx: RenderContext): void {
     for (const key of this.keys) {
       const pressed = key.pressedPicture();
-      if (pressed) ctx.drawImage(pressed, key.x - this.x, key.y - this.y, key.width, key.height);
+      if (pressed) {
+        drawImageInFrame(ctx, pressed, key.x - this.x, key.y - this.y, key.width, key.height);
+      }
     }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { GAME_IMAGES } from '../../../assets/assetNames';
-import { fakeImageLoader } from '../../../platform/engine/testing';
+import { fakeImageLoader, RecordingContext } from '../../../platform/engine/testing';
 import { Images, type PositionComponent } from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
 import {
@@ -113,5 +113,40 @@ describe('MyGame update loop', () => {
     expect(controller.status).toBe(GameStatus.countdown);
     advance(2 * FRAME_SECONDS);
     expect(controller.status).toBe(GameStatus.playing);
+  });
+});
+
+describe('MyGame layers', () => {
+  const stillParts = (game: MyGame) =>
+    game.children.filter((child) => child.hasStillPart).map((child) => child.constructor.name);
+  /** The still parts cut out of the frame canvas in one frame. */
+  const cutOut = (game: MyGame): string[] => {
+    const cut: string[] = [];
+    const parts = game.children.filter((child) => child.hasStillPart);
+    for (const part of parts) {
+      part.renderStillTree = () => cut.push(part.constructor.name);
+    }
+    game.renderFrame(new RecordingContext());
+    for (const part of parts) delete (part as Partial<typeof part>).renderStillTree;
+    return cut;
+  };
+
+  it('keeps the background, keypad, score bar and pause button on the still layer', async () => {
+    const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
+    expect(stillParts(rig.game)).toEqual(['Background', 'ScoreBar', 'PauseButton', 'Keypad']);
+    rig.game.renderStillLayer(new RecordingContext());
+    expect(rig.game.stillLayerChanged).toBe(false);
+
+    // In play nothing on the frame canvas lies under them: nothing is cut out.
+    expect(cutOut(rig.game)).toEqual([]);
+    // A key pressed shows on the frame canvas; the still layer stays as it is.
+    const pointer = rig.pressKey('7');
+    expect(rig.game.stillLayerChanged).toBe(false);
+    rig.releaseKey('7', pointer);
+
+    // During a fever the backdrop lies under them all, and they are cut out of it.
+    rig.advance(1);
+    expect(rig.controller.isFever).toBe(true);
+    expect(cutOut(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
   });
 });

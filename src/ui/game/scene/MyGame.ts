@@ -126,6 +126,7 @@ export class MyGame extends Game implements GameHost, SceneContext {
     // Drawn now rather than during play: the star particles at every angle, and the digits and
     // signs at the sizes of the rows (25 high, 40 for the first, 37.5 when grown).
     this.starAtlas.prepare(STAR_IMAGES);
+    this.starAtlas.prepareCopies(STAR_IMAGES, this.idleWork);
     for (const name of [...DIGIT_IMAGES, ...Object.values(SIGN_IMAGES)]) {
       const sprite = this.sprite(name);
       for (const height of ROW_HEIGHTS) sprite.copyFor(sprite.widthForHeight(height), height);

@@ -1,9 +1,14 @@
 import { PAUSE_IMAGES } from '../../../assets/assetNames';
-import { SpriteButtonComponent, type TapEvent } from '../../../platform/engine';
+import {
+  type FrameArea,
+  type RenderContext,
+  SpriteButtonComponent,
+  type TapEvent,
+} from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
 import type { SceneContext } from './SceneContext';
 
-/** Pauses the game, or resumes it when it is paused, on release. */
+/** Pauses the game, or resumes it when it is paused, on release. It is drawn on the still layer. */
 export class PauseButton extends SpriteButtonComponent {
   constructor(
     private readonly scene: SceneContext,
@@ -15,6 +20,21 @@ export class PauseButton extends SpriteButtonComponent {
       button: scene.sprite(PAUSE_IMAGES.up),
       buttonDown: scene.sprite(PAUSE_IMAGES.down),
     });
+    this.boxMargin = 0;
+  }
+
+  override get stillVersion(): string {
+    return `${this.isPressed ? 1 : 0}|${this.scene.pixelScale}`;
+  }
+
+  override renderStill(ctx: RenderContext): void {
+    this.sprite?.render(ctx, 0, 0, this.width, this.height);
+  }
+
+  override render(): void {}
+
+  override frameArea(): FrameArea {
+    return 'nothing';
   }
 
   override onTapUp(_event: TapEvent): void {

@@ -1,11 +1,14 @@
 import { isNumberToken } from '../../../data/repository/QuizManager';
 import {
   Curves,
+  drawImageInFrame,
   type EngineImage,
+  type FrameArea,
   MoveByEffect,
   PositionComponent,
   type RenderContext,
   ScaleEffect,
+  type SceneBox,
 } from '../../../platform/engine';
 import type { Placement, QuestionRow } from '../GameHost';
 import { drawBitmap, releaseBitmap } from './bitmaps';
@@ -52,6 +55,8 @@ export class Question extends PositionComponent implements QuestionRow {
   ) {
     super({ position: placement.position, size: placement.size, priority: 3 });
     this.questionText = questionText;
+    // The answer box's edge and marks reach a little beyond the row.
+    this.boxMargin = 2 * PICTURE_MARGIN;
   }
 
   get isSliding(): boolean {
@@ -136,7 +141,14 @@ export class Question extends PositionComponent implements QuestionRow {
       return;
     }
     const m = PICTURE_MARGIN;
-    ctx.drawImage(picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+    drawImageInFrame(ctx, picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+  }
+
+  override frameArea(out: SceneBox): FrameArea {
+    const area = super.frameArea(out);
+    // A row wider than the scene is shown narrower than what it draws.
+    if (area === 'box') out.right += Math.max(0, this.contentWidth - this.width) * this.scale.x;
+    return area;
   }
 
   override onRemove(): void {

@@ -35,6 +35,7 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
     placement: Placement,
   ) {
     super({ position: placement.position, size: placement.size, priority: 0 });
+    this.boxMargin = 0;
   }
 
   reset(): void {

@@ -6,6 +6,7 @@ import {
   type RenderContext,
   withOpacity,
 } from '../../../platform/engine';
+import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { formatCount } from '../../../utils/format';
 import type { SceneContext } from './SceneContext';
 import { sceneTextPaint } from './sceneText';
@@ -37,6 +38,8 @@ export class ScoreBar extends PositionComponent {
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super({ ...options, priority: 3 });
+    // The outline reaches 2 beyond the bar.
+    this.boxMargin = 2;
   }
 
   /** The score as shown: whole points, grouped "#,###,###,###". */
@@ -44,13 +47,22 @@ export class ScoreBar extends PositionComponent {
     return formatCount(this.scene.gameController.score);
   }
 
+  override get stillVersion(): string {
+    return `${this.scene.pixelScale}|${fontGeneration()}`;
+  }
+
+  /** The bar and its label, on the still layer; the score changes on the frame canvas. */
+  override renderStill(ctx: RenderContext): void {
+    const h = this.height;
+    const scale = this.scene.pixelScale;
+    this.face.draw(ctx, 0, 0, this.width, h, scale, 0, 2);
+    this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
+  }
+
   override render(ctx: RenderContext): void {
     const w = this.width;
     const h = this.height;
     const scale = this.scene.pixelScale;
-    // The outline reaches 2 beyond the bar.
-    this.face.draw(ctx, 0, 0, w, h, scale, 0, 2);
-    this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
     const score = this.scene.gameController.score;
     if (score !== this.wantedScore) {
       this.wantedScore = score;

@@ -1,4 +1,6 @@
 import {
+  applyFrameTransform,
+  drawImageInFrame,
   drawRoundedRect,
   type EngineImage,
   type IdleWork,
@@ -28,7 +30,10 @@ export class ShapePicture {
     private readonly options: { idleWork?: () => IdleWork } = {},
   ) {}
 
-  /** Draws the picture at (x, y) with the given size; `margin` is room kept around it. */
+  /**
+   * Draws the picture at (x, y) of the current component's coordinates (the context has its
+   * transform) with the given size; `margin` is room kept around it.
+   */
   draw(
     ctx: RenderContext,
     x: number,
@@ -57,7 +62,9 @@ export class ShapePicture {
     const shown = this.picture as EngineImage;
     const w = this.drawnWidth;
     const h = this.drawnHeight;
-    ctx.drawImage(shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
+    drawImageInFrame(ctx, shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
+    // What the caller draws next is drawn in its own coordinates again.
+    applyFrameTransform(ctx);
   }
 
   private later(idleWork: IdleWork, ...wanted: Parameters<ShapePicture['redraw']>): void {

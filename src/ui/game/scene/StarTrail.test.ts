@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RenderContext } from '../../../platform/engine';
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import type { StarParticle } from '../GameHost';
 import type { StarAtlas } from './StarAtlas';
@@ -19,9 +20,17 @@ describe('StarTrail', () => {
   it('moves, turns and draws each star centred on its point until its life is over', () => {
     const angles: number[] = [];
     const atlas = {
-      picture: (name: string, angle: number) => {
+      drawStar: (
+        ctx: RenderContext,
+        name: string,
+        angle: number,
+        x: number,
+        y: number,
+        size: number,
+      ) => {
         angles.push(angle);
-        return fakeImage(32, 32, name);
+        if (size > 0)
+          ctx.drawImage(fakeImage(size, size, name), x - size / 2, y - size / 2, size, size);
       },
     } as unknown as StarAtlas;
     const trail = new StarTrail(atlas, 10);
@@ -42,7 +51,7 @@ describe('StarTrail', () => {
       [92, 42, 16, 16],
       [92 + 2.5, 42 + 0.125, 16, 16],
     ]);
-    expect(angles).toEqual([Math.PI, Math.PI]);
+    expect(angles).toEqual([Math.PI, Math.PI, Math.PI]);
 
     trail.update(0.25);
     expect(trail.count).toBe(0);

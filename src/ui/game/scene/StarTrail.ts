@@ -72,10 +72,9 @@ export class StarTrail extends PositionComponent {
   override render(ctx: RenderContext): void {
     for (const star of this.stars) {
       const { size, angleFrom, angleTo, image } = star.spec;
-      if (!(size > 0)) continue;
       const progress = star.lifespan > 0 ? Math.min(1, star.elapsed / star.lifespan) : 1;
-      const picture = this.atlas.picture(image, angleFrom + (angleTo - angleFrom) * progress);
-      ctx.drawImage(picture, star.x - size / 2, star.y - size / 2, size, size);
+      const angle = angleFrom + (angleTo - angleFrom) * progress;
+      this.atlas.drawStar(ctx, image, angle, star.x, star.y, size);
     }
   }
 }

@@ -67,6 +67,8 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
     options: { position: { x: number; y: number }; size: { x: number; y: number } },
   ) {
     super({ ...options, priority: 3 });
+    // The outline reaches 1 beyond the bar.
+    this.boxMargin = 1;
     this.interval = new Timer(1, {
       repeat: true,
       onTick: () => this.scene.gameController.updateTime(),

@@ -1,9 +1,11 @@
+import type { GameOptionValues } from '../../../data/model/GameOption';
 import { appPlatform } from '../../../platform/device/platform';
-import { type Camera, type Overlays, Vector2 } from '../../../platform/engine';
+import { type Camera, type Overlays, runningGameLoops, Vector2 } from '../../../platform/engine';
 import type { GameController } from '../GameController';
 import type { ItemButton } from './ItemButton';
 import type { KeyButton } from './KeyButton';
 import type { NumberButton } from './NumberButton';
+import { countPageResources } from './pageResources';
 import type { Question } from './Question';
 
 /** What a browser test may read of the running game; it changes nothing in the game. */
@@ -34,9 +36,27 @@ export interface KeyPosition {
   readonly y: number;
 }
 
+/** What a finished game might leave behind, counted across the page. */
+export interface GameResources {
+  /** Games whose screen has closed that are still in memory (after a garbage collection). */
+  readonly finishedGames: number;
+  /** Frame loops running. */
+  readonly runningLoops: number;
+  /** Timeouts and intervals waiting. */
+  readonly timers: number;
+  /** Event listeners registered (and not removed) on the page. */
+  readonly listeners: number;
+  /** Sounds loaded, and sounds playing. */
+  readonly sounds: number;
+  readonly playingSounds: number;
+}
+
 export interface GameTestHooks {
-  /** Starts a weekly game with the development option (from the home page). */
-  start(): Promise<void>;
+  /**
+   * Starts a weekly game with the development option (from the home page), with some values
+   * changed (a short game time, say).
+   */
+  start(values?: Partial<GameOptionValues>): Promise<void>;
   /** The running game, or null when no game screen is open. */
   state(): GameTestView | null;
   /** The keys ("0" to "9", "X" and "ticket") of the running game. */
@@ -44,6 +64,7 @@ export interface GameTestHooks {
   /** Script time (update plus draw) of each frame since the last reset, in milliseconds. */
   frameTimes(): number[];
   resetFrameTimes(): void;
+  resources(): GameResources;
 }
 
 interface TestFlags {
@@ -86,6 +107,9 @@ const KEPT_FRAMES = 36_000;
 let currentGame: TestedGame | null = null;
 let frames: number[] = [];
 let installed = false;
+/** The games whose screens have closed, held weakly, so a test can tell whether they are gone. */
+const finishedGames: WeakRef<TestedGame>[] = [];
+let pageResources: (() => { timers: number; listeners: number }) | null = null;
 
 /** Whether the browser test flag is set, so that the hooks are in place. */
 export function gameTestHooksEnabled(): boolean {
@@ -96,7 +120,33 @@ export function gameTestHooksEnabled(): boolean {
 /** The game screen tells which game runs (null when it closes). */
 export function setTestGame(game: TestedGame | null): void {
   if (game === null || game !== currentGame) frames = [];
+  const finished = currentGame;
+  if (
+    finished !== null &&
+    game !== finished &&
+    typeof WeakRef === 'function' &&
+    !finishedGames.some((ref) => ref.deref() === finished)
+  ) {
+    finishedGames.push(new WeakRef(finished));
+  }
   currentGame = game;
+}
+
+interface HowlerGlobal {
+  Howler?: { _howls?: { playing(): boolean }[] };
+}
+
+function resources(): GameResources {
+  const howls = (window as unknown as HowlerGlobal).Howler?._howls ?? [];
+  const page = pageResources?.() ?? { timers: 0, listeners: 0 };
+  return {
+    finishedGames: finishedGames.filter((ref) => ref.deref() !== undefined).length,
+    runningLoops: runningGameLoops(),
+    timers: page.timers,
+    listeners: page.listeners,
+    sounds: howls.length,
+    playingSounds: howls.filter((howl) => howl.playing()).length,
+  };
 }
 
 /** The game screen reports each frame's script time (only while the hooks are in place). */
@@ -147,9 +197,12 @@ function keyPositions(game: TestedGame): KeyPosition[] {
  * Puts `window.__kestrova.game` in place for browser tests, only in the browser build and only
  * when the test flag is set; elsewhere nothing happens. `start` is how a test begins a game.
  */
-export function installGameTestHooks(start: () => Promise<void>): void {
+export function installGameTestHooks(
+  start: (values?: Partial<GameOptionValues>) => Promise<void>,
+): void {
   if (installed || !gameTestHooksEnabled()) return;
   installed = true;
+  pageResources = countPageResources();
   const holder = window as unknown as TestWindow;
   const hooks: GameTestHooks = {
     start,
@@ -159,6 +212,7 @@ export function installGameTestHooks(start: () => Promise<void>): void {
     resetFrameTimes: () => {
       frames = [];
     },
+    resources,
   };
   (holder.__kestrova ??= {}).game = hooks;
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import { IdleWork } from '../../../platform/engine';
+import { endFrameTransform, setFrame } from '../../../platform/engine/FrameTransform';
 import { KeyButton } from './KeyButton';
 import { Keypad } from './Keypad';
 import type { Question } from './Question';
 import { ScaledImages, ScaledSprite } from './ScaledImages';
 import { RoundedBar, ShapePicture } from './ShapePicture';
-import { ATLAS_ANGLES, StarAtlas } from './StarAtlas';
-import { recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
+import { ATLAS_ANGLES, StarAtlas, starSide } from './StarAtlas';
+import { drawWhole, recordPictures, recordPicturesWhile, startScene } from './testing/sceneTestKit';
 
 describe('ScaledImages', () => {
   it('scales an image once per drawn size and density, and draws the copy', () => {
@@ -153,6 +154,82 @@ describe('StarAtlas', () => {
     expect(atlas.picture('star.png', Math.PI)).not.toBe(quarter);
     expect(recordPictures(() => atlas.picture('star.png', 1))).toHaveLength(0);
   });
+
+  it.each([
+    [0.2, 0],
+    [15.4, 0],
+    [15.5, 16],
+    [17, 16],
+    [19, 19],
+    [20, 19],
+    [21, 23],
+    [40, 38],
+    [63, 64],
+    [90, 64],
+  ])('draws a star of %s device pixels from a copy %s wide (0: scaled)', (size, side) => {
+    expect(starSide(size, 64)).toBe(side);
+  });
+
+  it('makes its copies between frames, and copies the larger stars unscaled', async () => {
+    const rig = await startScene({ started: false });
+    const idleWork = new IdleWork(() => undefined);
+    const atlas = new StarAtlas(rig.game.images, () => 2);
+    atlas.prepare(['star.png']);
+    // Drawn in device pixels, two per scene unit.
+    const draw = (size: number) => {
+      const ctx = new RecordingContext();
+      setFrame(2, 0, 0, 2, 0, 0);
+      atlas.drawStar(ctx, 'star.png', 0, 50, 50, size);
+      endFrameTransform();
+      return ctx.callsOf('drawImage').map((call) => call.args.slice(1, 5));
+    };
+    // Before its copy is made, a star is drawn scaled from the full picture.
+    expect(draw(11)).toEqual([[89, 89, 22, 22]]);
+    atlas.prepareCopies(['star.png'], idleWork);
+    expect(atlas.copyCount).toBe(0);
+    idleWork.flush();
+    // Sides 16, 19, 23, 27, 32, 38, 45 and 54 at every angle (64 is the picture itself).
+    expect(atlas.copyCount).toBe(8 * ATLAS_ANGLES);
+    expect(recordPictures(() => draw(11))).toHaveLength(0);
+    expect(draw(11)).toEqual([[89, 89, 23, 23]]);
+    expect(draw(4)).toEqual([[96, 96, 8, 8]]);
+    expect(draw(32)).toEqual([[68, 68, 64, 64]]);
+    expect(draw(0)).toEqual([]);
+  });
+
+  it('draws the stars of an answer around the answer box', async () => {
+    const rig = await startScene({ window: { width: 390, height: 844 } });
+    const box = rig.current.answer;
+    if (box === undefined) throw new Error('No answer box');
+    const centre = { x: rig.current.x + box.x + box.width / 2, y: rig.current.y + box.height / 2 };
+    rig.answerRight();
+    rig.advance(0.05);
+    // The images the atlas draws are the stars.
+    const atlas = rig.game.starAtlas;
+    const drawStar = atlas.drawStar.bind(atlas);
+    const starCalls = new Set<unknown>();
+    atlas.drawStar = (ctx, ...rest) => {
+      const before = (ctx as RecordingContext).calls.length;
+      drawStar(ctx, ...rest);
+      for (const call of (ctx as RecordingContext).calls.slice(before)) starCalls.add(call);
+    };
+    const ctx = new RecordingContext();
+    rig.game.render(ctx);
+    const stars = ctx
+      .drawnImages()
+      .filter((_image, i) => starCalls.has(ctx.callsOf('drawImage')[i]));
+    for (const star of stars) {
+      // The larger ones are copies on whole pixels.
+      if (star.width >= 16) expect([star.x, star.y]).toEqual([star.x, star.y].map(Math.round));
+    }
+    // The burst's ten stars have flown a little way from the box in 0.05 s.
+    const near = stars.filter(
+      (star) =>
+        Math.abs(star.x + star.width / 2 - centre.x) < 30 &&
+        Math.abs(star.y + star.width / 2 - centre.y) < 30,
+    );
+    expect(near.length).toBeGreaterThanOrEqual(10);
+  });
 });
 
 describe('Keypad', () => {
@@ -163,7 +240,7 @@ describe('Keypad', () => {
     expect(keys).toHaveLength(12);
     expect([keypad.x, keypad.y, keypad.priority]).toEqual([20, 844 - 315, 5]);
     const idle = new RecordingContext();
-    const drawn = recordPictures(() => keypad.render(idle));
+    const drawn = recordPictures(() => drawWhole(keypad, idle));
     expect(drawn).toHaveLength(1);
     expect(drawn[0].callsOf('drawImage')).toHaveLength(12);
     expect(idle.callsOf('drawImage')).toHaveLength(1);
@@ -174,8 +251,12 @@ describe('Keypad', () => {
 
     const pointer = rig.pressKey('5');
     const pressed = new RecordingContext();
-    expect(recordPictures(() => keypad.render(pressed))).toHaveLength(0);
+    expect(recordPictures(() => drawWhole(keypad, pressed))).toHaveLength(0);
     expect(pressed.callsOf('drawImage')).toHaveLength(2);
+    // On its own, the frame canvas shows just the pressed key over the still layer.
+    const frame = new RecordingContext();
+    keypad.render(frame);
+    expect(frame.callsOf('drawImage')).toHaveLength(1);
     rig.releaseKey('5', pointer);
   });
 

@@ -6,7 +6,7 @@ import { GameStatus } from '../GameStatus';
 import { Background, BACKGROUND_SHAPES } from './Background';
 import { GameOverIntro } from './GameOverIntro';
 import type { QuestionBack } from './QuestionBack';
-import { recordPictures, startScene } from './testing/sceneTestKit';
+import { drawWhole, recordPictures, startScene } from './testing/sceneTestKit';
 import { FRAME_SECONDS } from '../testing/rigTiming';
 
 describe('PauseButton', () => {
@@ -32,7 +32,7 @@ describe('ScoreBar', () => {
     rig.controller.scoring.score = 1234567.6;
     expect(rig.game.scoreBar?.scoreText).toBe('1,234,568');
     const ctx = new RecordingContext();
-    const [face] = recordPictures(() => rig.game.scoreBar?.render(ctx));
+    const [face] = recordPictures(() => rig.game.scoreBar && drawWhole(rig.game.scoreBar, ctx));
     expect(face.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
     expect(face.callsOf('fill')[0].args[0]).toBe('rgba(0,0,0,0.5411764705882353)');
     // The face, then the label and the value.
@@ -46,7 +46,7 @@ describe('ScoreBar', () => {
       const ctx = new RecordingContext();
       texts.push(
         ...recordPictures(() => {
-          rig.game.scoreBar?.render(ctx);
+          if (rig.game.scoreBar) drawWhole(rig.game.scoreBar, ctx);
           rig.game.idleWork.flush();
         }).flatMap((picture) => picture.callsOf('fillText').map((call) => call.args[0])),
       );
@@ -126,7 +126,7 @@ describe('Background', () => {
   it('draws its six translucent white shapes in order, into one picture', () => {
     const ctx = new RecordingContext();
     const background = new Background({ size: { x: 390, y: 844 } });
-    const [picture] = recordPictures(() => background.render(ctx));
+    const [picture] = recordPictures(() => drawWhole(background, ctx));
     expect(BACKGROUND_SHAPES).toHaveLength(6);
     expect(picture.ops('fillRect', 'arc')).toEqual([
       'fillRect',

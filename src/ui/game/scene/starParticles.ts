@@ -42,10 +42,8 @@ export class StarParticleImage extends Particle {
   }
 
   render(ctx: RenderContext): void {
-    const size = this.spec.size;
-    if (!(size > 0)) return;
-    const picture = this.atlas.picture(this.spec.image, this.angle);
-    ctx.drawImage(picture, this.x - size / 2, this.y - size / 2, size, size);
+    // Drawn under the burst's own transform (the context may still have another's).
+    this.atlas.drawStar(ctx, this.spec.image, this.angle, this.x, this.y, this.spec.size);
   }
 }
 

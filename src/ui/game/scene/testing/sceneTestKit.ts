@@ -4,7 +4,7 @@ import path from 'node:path';
 import { appUserProvider } from '../../../../auth/appUserProvider';
 import type { AppUser } from '../../../../data/model/AppUser';
 import type { GameOptionValues } from '../../../../data/model/GameOption';
-import { setSurfaceFactory } from '../../../../platform/engine';
+import { type Component, type RenderContext, setSurfaceFactory } from '../../../../platform/engine';
 import {
   fakeImage,
   fakeImages,
@@ -51,6 +51,12 @@ function appSizedImages() {
       get: (_target, name) => (typeof name === 'string' ? imageSize(name) : undefined),
     }),
   });
+}
+
+/** Draws a component's still part and then the rest of it, as a single canvas does. */
+export function drawWhole(component: Component, ctx: RenderContext): void {
+  component.renderStill(ctx);
+  component.render(ctx);
 }
 
 export interface SceneRigOptions {

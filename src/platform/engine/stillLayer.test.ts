@@ -1,0 +1,137 @@
+import { Component } from './Component';
+import { Game } from './Game';
+import { PositionComponent } from './PositionComponent';
+import type { RenderContext } from './RenderContext';
+import { RecordingContext } from './testing';
+
+/** A component with a still part and a frame part; each draw notes its name and the blend. */
+class Card extends PositionComponent {
+  version = 0;
+  constructor(
+    readonly name: string,
+    box: { x: number; y: number; w: number; h: number },
+    readonly drawn: string[],
+  ) {
+    super({ position: { x: box.x, y: box.y }, size: { x: box.w, y: box.h }, priority: 1 });
+    this.boxMargin = 0;
+  }
+  override get stillVersion(): number {
+    return this.version;
+  }
+  override renderStill(ctx: RenderContext): void {
+    this.drawn.push(`${this.name} still ${ctx.globalCompositeOperation}`);
+  }
+  override render(): void {
+    this.drawn.push(`${this.name} frame`);
+  }
+}
+
+/** Draws on the frame canvas only, inside its box (`boxMargin` set) or anywhere (null). */
+class Mover extends PositionComponent {
+  constructor(
+    readonly name: string,
+    box: { x: number; y: number; w: number; h: number },
+    readonly drawn: string[],
+    margin: number | null = 0,
+  ) {
+    super({ position: { x: box.x, y: box.y }, size: { x: box.w, y: box.h } });
+    this.boxMargin = margin;
+  }
+  override render(): void {
+    this.drawn.push(`${this.name} frame`);
+  }
+}
+
+function scene() {
+  const game = new Game();
+  game.resize(400, 800, 2);
+  const drawn: string[] = [];
+  return { game, drawn };
+}
+
+describe('the still layer', () => {
+  it('draws still parts just before the rest of their component on a single canvas', () => {
+    const { game, drawn } = scene();
+    game.add(new Mover('row', { x: 0, y: 0, w: 10, h: 10 }, drawn));
+    game.add(new Card('keypad', { x: 0, y: 500, w: 400, h: 300 }, drawn));
+    game.update(0);
+    game.render(new RecordingContext());
+    expect(drawn).toEqual(['row frame', 'keypad still source-over', 'keypad frame']);
+  });
+
+  it('is drawn again only when a still part changes, is added or goes, or the canvas does', () => {
+    const { game, drawn } = scene();
+    const card = game.add(new Card('bar', { x: 0, y: 0, w: 100, h: 20 }, drawn));
+    game.update(0);
+    expect(game.stillLayerChanged).toBe(true);
+    game.renderStillLayer(new RecordingContext());
+    game.renderFrame(new RecordingContext());
+    expect(drawn).toEqual(['bar still source-over', 'bar frame']);
+    expect(game.stillLayerChanged).toBe(false);
+
+    const changes: [string, () => void][] = [
+      ['a new version', () => (card.version += 1)],
+      ['another density', () => game.resize(400, 800, 1)],
+      ['another size', () => game.resize(390, 800, 1)],
+      ['a new still part', () => game.add(new Card('pad', { x: 0, y: 600, w: 9, h: 9 }, drawn))],
+      ['a still part gone', () => card.removeFromParent()],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      game.update(0);
+      expect([what, game.stillLayerChanged]).toEqual([what, true]);
+      game.renderStillLayer(new RecordingContext());
+      expect([what, game.stillLayerChanged]).toEqual([what, false]);
+    }
+  });
+
+  it('leaves the camera shake to the host, which moves the layer instead', () => {
+    const { game, drawn } = scene();
+    game.add(new Card('bar', { x: 0, y: 0, w: 100, h: 20 }, drawn));
+    game.camera.shakeX = 3;
+    game.camera.shakeY = -2;
+    const still = new RecordingContext();
+    game.renderStillLayer(still);
+    const frame = new RecordingContext();
+    game.renderFrame(frame);
+    expect(still.calls.find((call) => call.op === 'save')?.transform).toEqual([2, 0, 0, 2, 0, 0]);
+    expect([game.stillShiftX, game.stillShiftY]).toEqual([3, -2]);
+  });
+
+  it.each([
+    ['below it, inside the still box', { x: 10, y: 550, w: 50, h: 100 }, 0, [[10, 550, 50, 100]]],
+    ['partly below it', { x: 0, y: 480, w: 400, h: 40 }, 0, [[0, 500, 400, 20]]],
+    ['beside it', { x: 0, y: 100, w: 400, h: 40 }, 0, []],
+    ['anywhere', { x: 0, y: 100, w: 1, h: 1 }, null, [[0, 500, 400, 300]]],
+  ])(
+    'cuts a still part out of the frame canvas where a drawing %s lies under it',
+    (_case, box, margin, clips) => {
+      const { game, drawn } = scene();
+      game.add(new Mover('row', box, drawn, margin));
+      game.add(new Card('keypad', { x: 0, y: 500, w: 400, h: 300 }, drawn));
+      // Components that draw nothing themselves cut nothing.
+      game.add(new Component());
+      game.update(0);
+      const ctx = new RecordingContext();
+      game.renderFrame(ctx);
+      const rects = ctx.callsOf('rect').map((call) => call.args);
+      expect(rects).toEqual(clips);
+      expect(drawn).toEqual(
+        clips.length > 0
+          ? ['row frame', 'keypad still destination-out', 'keypad frame']
+          : ['row frame', 'keypad frame'],
+      );
+      if (clips.length > 0) {
+        // The cut is made under the scene's transform, and everything after draws as usual.
+        expect(ctx.ops('save', 'clip', 'restore')).toEqual([
+          'save',
+          'save',
+          'clip',
+          'restore',
+          'restore',
+        ]);
+        expect(ctx.callsOf('rect')[0].transform).toEqual([2, 0, 0, 2, 0, 0]);
+      }
+    },
+  );
+});
