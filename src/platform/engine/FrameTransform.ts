@@ -29,6 +29,21 @@ export function applyFrameTransform(ctx: RenderContext): void {
 }
 
 /**
+ * Whether the current transform only scales and moves (no turn, no flip). If so, the context is
+ * put under the identity, which it keeps from one such image to the next, so that the caller
+ * draws in device pixels.
+ */
+function enterDevicePixels(ctx: RenderContext): boolean {
+  const t = frameTransform;
+  if (t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return false;
+  if (!t.identityApplied) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    t.identityApplied = true;
+  }
+  return true;
+}
+
+/**
  * Draws an image box of the current component's coordinates. Without rotation or flip the
  * box is mapped to device pixels here and drawn under the identity transform, which the
  * context keeps from one such image to the next: one canvas call per image instead of two.
@@ -43,11 +58,7 @@ export function drawImageInFrame(
   height: number,
 ): void {
   const t = frameTransform;
-  if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
-    if (!t.identityApplied) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      t.identityApplied = true;
-    }
+  if (enterDevicePixels(ctx)) {
     const left = t.a * x + t.e;
     const top = t.d * y + t.f;
     const w = t.a * width;
@@ -80,11 +91,7 @@ export function drawImageOnPixels(
   height: number,
 ): void {
   const t = frameTransform;
-  if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0) {
-    if (!t.identityApplied) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      t.identityApplied = true;
-    }
+  if (enterDevicePixels(ctx)) {
     const w = image.width;
     const h = image.height;
     ctx.drawImage(
