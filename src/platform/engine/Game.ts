@@ -160,20 +160,21 @@ export class Game extends Component {
   get stillLayerChanged(): boolean {
     const drawn = this.drawnStill;
     const viewport = this.camera.viewport;
-    let index = 0;
-    const same = (value: unknown) => drawn[index++] === value;
     if (
-      !same(this.pixelRatio) ||
-      !same(viewport.canvasWidth) ||
-      !same(viewport.canvasHeight) ||
-      !same(viewport.scale)
+      drawn[0] !== this.pixelRatio ||
+      drawn[1] !== viewport.canvasWidth ||
+      drawn[2] !== viewport.canvasHeight ||
+      drawn[3] !== viewport.scale
     ) {
       return true;
     }
+    let index = 4;
     const children = this.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child.hasStillPart && !(same(child) && same(child.stillVersion))) return true;
+      if (!child.hasStillPart) continue;
+      if (drawn[index] !== child || drawn[index + 1] !== child.stillVersion) return true;
+      index += 2;
     }
     return index !== drawn.length;
   }
@@ -219,10 +220,14 @@ export class Game extends Component {
     const below = this.frameBoxes;
     let belowCount = 0;
     const children = this.children;
+    let lastStill = -1;
+    for (let i = 0; i < children.length; i++) if (children[i].hasStillPart) lastStill = i;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if (child.hasStillPart && belowCount > 0) this.cutOut(ctx, child, belowCount);
       child.renderTree(ctx);
+      // What lies above every still part covers none.
+      if (i >= lastStill) continue;
       if (belowCount === below.length) below.push({ left: 0, top: 0, right: 0, bottom: 0 });
       const area = child.frameArea(below[belowCount]);
       if (area === 'nothing') continue;

@@ -144,24 +144,33 @@ export class PositionComponent extends Component {
   private boxed(base: FrameArea, out: SceneBox): FrameArea {
     const margin = this.boxMargin;
     if (base === 'nothing' || margin === null) return base;
-    // The corners of the box with its margin, in the parent's coordinates.
-    const cos = Math.cos(this.angle);
-    const sin = Math.sin(this.angle);
     const { x: sx, y: sy } = this.scale;
     const left = -this.anchor.x * this.size.x - margin;
     const top = -this.anchor.y * this.size.y - margin;
-    const right = left + this.size.x + 2 * margin;
-    const bottom = top + this.size.y + 2 * margin;
+    const width = this.size.x + 2 * margin;
+    const height = this.size.y + 2 * margin;
+    if (this.angle === 0) {
+      // Asked every frame for the components under a still drawing: no allocation here.
+      const x0 = this.position.x + sx * left;
+      const x1 = x0 + sx * width;
+      const y0 = this.position.y + sy * top;
+      const y1 = y0 + sy * height;
+      out.left = Math.min(x0, x1);
+      out.right = Math.max(x0, x1);
+      out.top = Math.min(y0, y1);
+      out.bottom = Math.max(y0, y1);
+      return 'box';
+    }
+    // The corners of the turned box, in the parent's coordinates.
+    const cos = Math.cos(this.angle);
+    const sin = Math.sin(this.angle);
     out.left = Infinity;
     out.top = Infinity;
     out.right = -Infinity;
     out.bottom = -Infinity;
-    for (const [lx, ly] of [
-      [left, top],
-      [right, top],
-      [left, bottom],
-      [right, bottom],
-    ]) {
+    for (let corner = 0; corner < 4; corner++) {
+      const lx = left + (corner & 1 ? width : 0);
+      const ly = top + (corner & 2 ? height : 0);
       const x = this.position.x + cos * sx * lx - sin * sy * ly;
       const y = this.position.y + sin * sx * lx + cos * sy * ly;
       out.left = Math.min(out.left, x);

@@ -21,6 +21,12 @@ export class Keypad extends PositionComponent {
   private drawnScale = 0;
   private drawnFonts = -1;
   private readonly drawnFaces: string[] = [];
+  /** What `stillVersion` last saw, and its count of changes. */
+  private version = 0;
+  private shownReady = false;
+  private shownScale = 0;
+  private shownFonts = -1;
+  private readonly shownFaces: string[] = [];
 
   constructor(
     private readonly scene: SceneContext,
@@ -46,9 +52,26 @@ export class Keypad extends PositionComponent {
   }
 
   /** What the keys at rest show: their faces, the fonts, the density, and whether all loaded. */
-  override get stillVersion(): string {
-    const ready = this.keys.every((key) => key.isMounted && key.up !== undefined);
-    return `${ready ? 1 : 0}|${this.scene.pixelScale}|${fontGeneration()}|${this.keys.map((key) => key.face).join('|')}`;
+  override get stillVersion(): number {
+    let changed =
+      this.shownReady !== this.keysReady ||
+      this.shownScale !== this.scene.pixelScale ||
+      this.shownFonts !== fontGeneration();
+    for (let i = 0; i < this.keys.length && !changed; i++) {
+      changed = this.keys[i].face !== this.shownFaces[i];
+    }
+    if (changed) {
+      this.shownReady = this.keysReady;
+      this.shownScale = this.scene.pixelScale;
+      this.shownFonts = fontGeneration();
+      this.keys.forEach((key, i) => (this.shownFaces[i] = key.face));
+      this.version += 1;
+    }
+    return this.version;
+  }
+
+  private get keysReady(): boolean {
+    return this.keys.every((key) => key.isMounted && key.up !== undefined);
   }
 
   override renderStill(ctx: RenderContext): void {

@@ -23,8 +23,8 @@ export class PauseButton extends SpriteButtonComponent {
     this.boxMargin = 0;
   }
 
-  override get stillVersion(): string {
-    return `${this.isPressed ? 1 : 0}|${this.scene.pixelScale}`;
+  override get stillVersion(): number {
+    return this.isPressed ? 1 : 0;
   }
 
   override renderStill(ctx: RenderContext): void {

@@ -47,8 +47,9 @@ export class ScoreBar extends PositionComponent {
     return formatCount(this.scene.gameController.score);
   }
 
-  override get stillVersion(): string {
-    return `${this.scene.pixelScale}|${fontGeneration()}`;
+  // The density is the game's to watch.
+  override get stillVersion(): number {
+    return fontGeneration();
   }
 
   /** The bar and its label, on the still layer; the score changes on the frame canvas. */
