@@ -137,6 +137,36 @@ export class Component {
   }
 
   /**
+   * Draws this component's backdrop, in scene units: a picture under everything else (the
+   * still layer too) that covers the scene and what lies before this component in the draw
+   * order. The host draws it once (again when `backdropVersion` or the canvas changes) on a
+   * square as wide as the scene's diagonal, centred on the scene, and turns it by
+   * `backdropTurn` about the scene's centre without drawing it again. Only top-level
+   * components have one; the first one in the draw order is shown.
+   */
+  renderBackdrop(_ctx: RenderContext): void {}
+
+  /** Changes whenever what `renderBackdrop` draws changes. */
+  get backdropVersion(): number {
+    return 0;
+  }
+
+  /** Radians (clockwise) the backdrop is turned by about the scene's centre. */
+  get backdropTurn(): number {
+    return 0;
+  }
+
+  /** Pixels of the backdrop per device pixel of the screen: a soft picture needs fewer. */
+  get backdropResolution(): number {
+    return 1;
+  }
+
+  /** Whether this component has a backdrop. */
+  get hasBackdrop(): boolean {
+    return this.renderBackdrop !== emptyRenderBackdrop;
+  }
+
+  /**
    * Where this component's frame drawing (children included) may land, in its parent's
    * coordinates: "nothing", "anywhere", or "box" with the box written into `out`. The game
    * asks the top-level components, to know whether a still drawing above them in the draw
@@ -261,6 +291,7 @@ export class Component {
 let addCounter = 0;
 const emptyRender = Component.prototype.render;
 const emptyRenderStill = Component.prototype.renderStill;
+const emptyRenderBackdrop = Component.prototype.renderBackdrop;
 
 /** Where a component's frame drawing may land (see `Component.frameArea`). */
 export type FrameArea = 'nothing' | 'anywhere' | 'box';

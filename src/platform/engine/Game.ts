@@ -2,7 +2,16 @@ import { Logger } from '../logging';
 
 import { Camera } from './Camera';
 import { Component, type SceneBox } from './Component';
-import { beginFrameTransform, endFrameTransform, frameTransform } from './FrameTransform';
+import {
+  applyFrameAlpha,
+  applyFrameTransform,
+  beginFrameTransform,
+  endFrameTransform,
+  frameTransform,
+  rotateFrame,
+  setFrame,
+  translateFrame,
+} from './FrameTransform';
 import { IdleWork, type IdleScheduler } from './IdleWork';
 import { Images } from './Images';
 import { LifecycleQueue } from './LifecycleQueue';
@@ -44,9 +53,16 @@ export class Game extends Component {
   paused = false;
   /** Device pixels per CSS pixel of the canvas backing store (set by the host). */
   pixelRatio = 1;
+  /**
+   * A component whose backdrop the host draws ahead, while it is not shown yet, so that showing
+   * it costs no frame a drawing.
+   */
+  backdropAhead: Component | null = null;
   private readonly taps = new Map<number, Component>();
   /** What the still layer was last drawn from (see `stillLayerChanged`). */
   private readonly drawnStill: unknown[] = [];
+  /** What the backdrop layer was last drawn from (see `backdropChanged`). */
+  private readonly drawnBackdrop: unknown[] = [];
   /** The areas drawn so far in a frame pass, reused from frame to frame. */
   private readonly frameBoxes: SceneBox[] = [];
   private readonly stillBox: SceneBox = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -145,7 +161,9 @@ export class Game extends Component {
   override render(ctx: RenderContext): void {
     this.beginPass(ctx, true);
     const children = this.children;
-    for (let i = 0; i < children.length; i++) {
+    const first = this.firstShownIndex();
+    if (first >= 0) this.drawTurnedBackdrop(ctx);
+    for (let i = Math.max(0, first); i < children.length; i++) {
       const child = children[i];
       if (child.hasStillPart) child.renderStillTree(ctx);
       child.renderTree(ctx);
@@ -154,8 +172,9 @@ export class Game extends Component {
   }
 
   /**
-   * Whether the still layer must be drawn again: a still part was added, removed or changed its
-   * `stillVersion`, or the canvas changed. Asked once per frame by a host with a still layer.
+   * Whether the still layer must be drawn again: a still part was added, removed, changed its
+   * `stillVersion` or went under a backdrop, or the canvas changed. Asked once per frame by a
+   * host with a still layer.
    */
   get stillLayerChanged(): boolean {
     const drawn = this.drawnStill;
@@ -170,7 +189,7 @@ export class Game extends Component {
     }
     let index = 4;
     const children = this.children;
-    for (let i = 0; i < children.length; i++) {
+    for (let i = Math.max(0, this.firstShownIndex()); i < children.length; i++) {
       const child = children[i];
       if (!child.hasStillPart) continue;
       if (drawn[index] !== child || drawn[index + 1] !== child.stillVersion) return true;
@@ -191,7 +210,7 @@ export class Game extends Component {
     drawn.push(this.pixelRatio, viewport.canvasWidth, viewport.canvasHeight, viewport.scale);
     this.beginPass(ctx, false);
     const children = this.children;
-    for (let i = 0; i < children.length; i++) {
+    for (let i = Math.max(0, this.firstShownIndex()); i < children.length; i++) {
       const child = children[i];
       if (!child.hasStillPart) continue;
       drawn.push(child, child.stillVersion);
@@ -220,9 +239,10 @@ export class Game extends Component {
     const below = this.frameBoxes;
     let belowCount = 0;
     const children = this.children;
+    const first = Math.max(0, this.firstShownIndex());
     let lastStill = -1;
-    for (let i = 0; i < children.length; i++) if (children[i].hasStillPart) lastStill = i;
-    for (let i = 0; i < children.length; i++) {
+    for (let i = first; i < children.length; i++) if (children[i].hasStillPart) lastStill = i;
+    for (let i = first; i < children.length; i++) {
       const child = children[i];
       if (child.hasStillPart && belowCount > 0) this.cutOut(ctx, child, belowCount);
       child.renderTree(ctx);
@@ -235,6 +255,106 @@ export class Game extends Component {
       belowCount += 1;
     }
     this.endPass(ctx);
+  }
+
+  /** The top-level component whose backdrop shows (the first in the draw order), or null. */
+  get backdrop(): Component | null {
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) if (children[i].hasBackdrop) return children[i];
+    return null;
+  }
+
+  /**
+   * Whether the backdrop layer must be drawn again: for the backdrop shown, or else the one to
+   * draw ahead, it was drawn from another component or version, or the canvas changed. With
+   * neither, what was drawn is kept for the next time it shows.
+   */
+  get backdropChanged(): boolean {
+    const target = this.backdrop ?? this.backdropAhead;
+    if (target === null) return false;
+    const drawn = this.drawnBackdrop;
+    const viewport = this.camera.viewport;
+    return (
+      drawn[0] !== target ||
+      drawn[1] !== target.backdropVersion ||
+      drawn[2] !== target.backdropResolution ||
+      drawn[3] !== this.pixelRatio ||
+      drawn[4] !== viewport.scale ||
+      drawn[5] !== this.width ||
+      drawn[6] !== this.height
+    );
+  }
+
+  /**
+   * The square the backdrop is drawn on: its side in CSS pixels and in its own pixels, and its
+   * centre in CSS pixels of the canvas (the scene's centre).
+   */
+  backdropLayout(): { cssSide: number; pixels: number; centreX: number; centreY: number } {
+    const target = this.backdrop ?? this.backdropAhead;
+    const viewport = this.camera.viewport;
+    const cssSide = Math.hypot(this.width, this.height) * viewport.scale;
+    const resolution = target?.backdropResolution ?? 1;
+    return {
+      cssSide,
+      pixels: Math.max(1, Math.ceil(cssSide * this.pixelRatio * resolution)),
+      centreX: viewport.offsetX + (this.width * viewport.scale) / 2,
+      centreY: viewport.offsetY + (this.height * viewport.scale) / 2,
+    };
+  }
+
+  /**
+   * Draws the backdrop shown (or else the one to draw ahead) on a canvas of
+   * `backdropLayout().pixels` square, unturned: the host turns the canvas.
+   */
+  renderBackdropLayer(ctx: RenderContext): void {
+    const target = this.backdrop ?? this.backdropAhead;
+    const { pixels } = this.backdropLayout();
+    const drawn = this.drawnBackdrop;
+    drawn.length = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pixels, pixels);
+    if (target === null) return;
+    const viewport = this.camera.viewport;
+    drawn.push(
+      target,
+      target.backdropVersion,
+      target.backdropResolution,
+      this.pixelRatio,
+      viewport.scale,
+      this.width,
+      this.height,
+    );
+    const unit = pixels / Math.hypot(this.width, this.height);
+    const e = pixels / 2 - (unit * this.width) / 2;
+    const f = pixels / 2 - (unit * this.height) / 2;
+    beginFrameTransform(ctx, unit, 0, 0, unit, e, f);
+    applyFrameTransform(ctx);
+    target.renderBackdrop(ctx);
+    endFrameTransform();
+    ctx.globalAlpha = 1;
+  }
+
+  /** The index of the component with the backdrop shown, or -1: nothing before it is drawn. */
+  private firstShownIndex(): number {
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) if (children[i].hasBackdrop) return i;
+    return -1;
+  }
+
+  /** On a single canvas: the backdrop, turned about the scene's centre, under the rest. */
+  private drawTurnedBackdrop(ctx: RenderContext): void {
+    const owner = this.backdrop;
+    if (owner === null) return;
+    const { a, b, c, d, e, f } = frameTransform;
+    translateFrame(this.width / 2, this.height / 2);
+    rotateFrame(owner.backdropTurn);
+    translateFrame(-this.width / 2, -this.height / 2);
+    applyFrameTransform(ctx);
+    applyFrameAlpha(ctx, 1);
+    owner.renderBackdrop(ctx);
+    setFrame(a, b, c, d, e, f);
+    // The backdrop may have left its own alpha on the context.
+    frameTransform.alpha = Number.NaN;
   }
 
   /** Cuts the still part of `child` out of the frame canvas where the drawings below lie. */

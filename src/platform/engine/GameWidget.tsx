@@ -29,7 +29,7 @@ export interface GameWidgetProps<G extends Game> {
  * Hosts a game: a canvas filling this box (backing store at the device pixel ratio, capped at
  * 2) over a second one, the still layer, which holds what rarely changes and is drawn only
  * when it does (a canvas that is not drawn costs a frame nothing, while every part of a canvas
- * that is costs its share); the frame loop, pointer input (each pointer dispatched on its own,
+ * that is costs its share), over the backdrop layer, which the compositor turns and moves; the frame loop, pointer input (each pointer dispatched on its own,
  * so several fingers work at once) and the active overlays above the canvas, each in a box
  * covering the game.
  *
@@ -41,6 +41,8 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   const containerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const stillRef = useRef<HTMLCanvasElement>(null);
+  const backdropBoxRef = useRef<HTMLDivElement>(null);
+  const backdropRef = useRef<HTMLCanvasElement>(null);
   const onFrameTime = useRef(props.onFrameTime);
   const scheduler = useRef(props.scheduler ?? animationFrameScheduler);
   useEffect(() => {
@@ -56,11 +58,45 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     const container = containerRef.current;
     const canvas = canvasRef.current;
     const still = stillRef.current;
-    if (container === null || canvas === null || still === null) return;
+    const backdropBox = backdropBoxRef.current;
+    const backdrop = backdropRef.current;
+    if (
+      container === null ||
+      canvas === null ||
+      still === null ||
+      backdropBox === null ||
+      backdrop === null
+    ) {
+      return;
+    }
     const ctx = canvas.getContext('2d');
     const stillCtx = still.getContext('2d');
+    const backdropCtx = backdrop.getContext('2d');
     let shiftX = 0;
     let shiftY = 0;
+    let backdropShown = false;
+    let backdropTransform = '';
+
+    // The backdrop's box is the scene's (nothing shows beside a fixed viewport); its canvas is a
+    // square as wide as the scene's diagonal, centred on it, so that it covers it at any turn.
+    const placeBackdrop = () => {
+      const viewport = game.camera.viewport;
+      const width = viewport.size.x * viewport.scale;
+      const height = viewport.size.y * viewport.scale;
+      const { cssSide } = game.backdropLayout();
+      Object.assign(backdropBox.style, {
+        left: `${viewport.offsetX}px`,
+        top: `${viewport.offsetY}px`,
+        width: `${width}px`,
+        height: `${height}px`,
+      });
+      Object.assign(backdrop.style, {
+        left: `${(width - cssSide) / 2}px`,
+        top: `${(height - cssSide) / 2}px`,
+        width: `${cssSide}px`,
+        height: `${cssSide}px`,
+      });
+    };
     let cssWidth = -1;
     let cssHeight = -1;
     let ratio = 0;
@@ -76,6 +112,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         each.height = Math.max(1, Math.round(height * ratio));
       }
       game.resize(width, height, ratio);
+      placeBackdrop();
     };
     const bounds = container.getBoundingClientRect();
     applySize(bounds.width, bounds.height);
@@ -105,6 +142,29 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
             shiftY = game.stillShiftY;
             still.style.transform =
               shiftX === 0 && shiftY === 0 ? '' : `translate(${shiftX}px, ${shiftY}px)`;
+          }
+          if (backdropCtx !== null) {
+            if (game.backdropChanged) {
+              const { pixels } = game.backdropLayout();
+              backdrop.width = pixels;
+              backdrop.height = pixels;
+              placeBackdrop();
+              game.renderBackdropLayer(backdropCtx);
+            }
+            const owner = game.backdrop;
+            if ((owner !== null) !== backdropShown) {
+              backdropShown = owner !== null;
+              backdropBox.style.display = backdropShown ? 'block' : 'none';
+            }
+            // Turned and moved by the compositor: a frame draws nothing of it.
+            const transform =
+              owner === null
+                ? ''
+                : `translate(${shiftX}px, ${shiftY}px) rotate(${owner.backdropTurn.toFixed(4)}rad)`;
+            if (transform !== backdropTransform) {
+              backdropTransform = transform;
+              backdrop.style.transform = transform;
+            }
           }
           game.renderFrame(ctx);
         } else if (ctx !== null) {
@@ -168,6 +228,9 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     >
       <canvas ref={canvasRef} style={canvasStyle} />
       <canvas ref={stillRef} style={stillStyle} aria-hidden="true" />
+      <div ref={backdropBoxRef} style={backdropBoxStyle} aria-hidden="true">
+        <canvas ref={backdropRef} style={backdropCanvasStyle} />
+      </div>
       {overlays.map((name) => (
         <div key={name} style={overlayStyle} data-overlay={name}>
           {buildOverlay(name, game, overlayBuilderMap)}
@@ -211,6 +274,20 @@ const stillStyle: CSSProperties = {
   height: '100%',
   zIndex: -1,
   pointerEvents: 'none',
+};
+
+const backdropBoxStyle: CSSProperties = {
+  position: 'absolute',
+  display: 'none',
+  overflow: 'hidden',
+  zIndex: -2,
+  pointerEvents: 'none',
+};
+
+const backdropCanvasStyle: CSSProperties = {
+  position: 'absolute',
+  display: 'block',
+  transformOrigin: '50% 50%',
 };
 
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -135,3 +135,91 @@ describe('the still layer', () => {
     },
   );
 });
+
+/** A backdrop that notes its draws; it turns by `turn`. */
+class Backdrop extends Mover {
+  turn = 0;
+  version = 0;
+  override renderBackdrop(ctx: RenderContext): void {
+    ctx.fillRect(0, 0, 1, 1);
+    this.drawn.push('backdrop');
+  }
+  override get backdropTurn(): number {
+    return this.turn;
+  }
+  override get backdropVersion(): number {
+    return this.version;
+  }
+  override get backdropResolution(): number {
+    return 0.5;
+  }
+}
+
+describe('the backdrop layer', () => {
+  function withBackdrop() {
+    const { game, drawn } = scene();
+    game.add(new Card('background', { x: 0, y: 0, w: 400, h: 100 }, drawn));
+    game.add(new Mover('under', { x: 0, y: 200, w: 10, h: 10 }, drawn));
+    const backdrop = new Backdrop('backdrop', { x: 0, y: 0, w: 400, h: 800 }, drawn);
+    backdrop.priority = 1;
+    game.add(backdrop);
+    game.add(new Card('keypad', { x: 0, y: 500, w: 400, h: 300 }, drawn));
+    game.update(0);
+    return { game, drawn, backdrop };
+  }
+
+  it('covers what comes before it: on a single canvas it is drawn first, turned about the centre', () => {
+    const { game, drawn, backdrop } = withBackdrop();
+    backdrop.turn = Math.PI / 2;
+    const ctx = new RecordingContext();
+    game.render(ctx);
+    // A quarter turn about (200, 400), in device pixels (ratio 2): x' = 1200 - 2 y, y' = 400 + 2 x.
+    const [a, b, c, d, e, f] = ctx.callsOf('fillRect')[0].transform;
+    expect([a, b, c, d, e, f].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([
+      0, 2, -2, 0, 1200, 400,
+    ]);
+    expect(drawn).toEqual([
+      'backdrop',
+      'backdrop frame',
+      'keypad still source-over',
+      'keypad frame',
+    ]);
+  });
+
+  it('leaves what it covers off the still layer and the frame canvas while it shows', () => {
+    const { game, drawn, backdrop } = withBackdrop();
+    expect(game.backdrop).toBe(backdrop);
+    game.renderStillLayer(new RecordingContext());
+    game.renderFrame(new RecordingContext());
+    expect(drawn.filter((line) => !line.startsWith('keypad still'))).toEqual([
+      'backdrop frame',
+      'keypad frame',
+    ]);
+    expect(drawn).toContain('keypad still source-over');
+    expect(drawn.join()).not.toMatch(/background|under/);
+    // Once it has gone, the covered parts are drawn again.
+    backdrop.removeFromParent();
+    game.update(0);
+    expect(game.stillLayerChanged).toBe(true);
+  });
+
+  it('is drawn unturned on a square as wide as the diagonal, again only when it changes', () => {
+    const { game, drawn, backdrop } = withBackdrop();
+    // The diagonal of 400 × 800 is 894.4 CSS pixels; at ratio 2 and resolution 0.5, 895 pixels.
+    const layout = game.backdropLayout();
+    expect(layout.cssSide).toBeCloseTo(894.43, 2);
+    expect([layout.pixels, layout.centreX, layout.centreY]).toEqual([895, 200, 400]);
+    expect(game.backdropChanged).toBe(true);
+    const ctx = new RecordingContext();
+    game.renderBackdropLayer(ctx);
+    // One scene unit is 895 / 894.4 pixels, and the scene's centre is the square's.
+    const unit = 895 / Math.hypot(400, 800);
+    const [a, b, , d, e, f] = ctx.callsOf('fillRect')[0].transform;
+    expect([a, b, d, e, f]).toEqual([unit, 0, unit, 447.5 - 200 * unit, 447.5 - 400 * unit]);
+    expect(drawn).toEqual(['backdrop']);
+    backdrop.turn = 1;
+    expect(game.backdropChanged).toBe(false);
+    backdrop.version = 1;
+    expect(game.backdropChanged).toBe(true);
+  });
+});

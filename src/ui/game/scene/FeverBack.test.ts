@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { plainQuestions } from '../testing/gameTestKit';
 import type { FeverBack } from './FeverBack';
-import { setSurfaceFactory } from '../../../platform/engine';
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import { FeverFlare } from './FeverFlare';
 import { blinkOpacity, FeverStarFrame, framePoints } from './FeverStarFrame';
@@ -17,48 +16,46 @@ describe('FeverBack', () => {
     rig.advance(1);
     expect(back.isMounted).toBe(true);
     expect([back.width, back.height, back.priority]).toEqual([390, 844, 0]);
-    expect(back.children).toEqual([back.fever, back.stars]);
+    expect(back.children).toEqual([back.stars]);
     expect(back.fever.turn).toBeCloseTo(1.5, 6);
+    expect(rig.game.backdrop).toBe(back);
+    expect(back.backdropTurn).toBe(back.fever.turn);
     rig.answerWrong();
     rig.advance(0.5);
     expect(back.isMounted).toBe(false);
+    expect(rig.game.backdrop).toBeNull();
     expect(back.fever.turn).toBeCloseTo(1.5, 6);
   });
 
-  it('draws the dark layer at 0.8 and the flare at 0.2 over it, turned, copied over the scene', () => {
-    const drawn: RecordingContext[] = [];
-    setSurfaceFactory((width, height) => {
-      const context = new RecordingContext();
-      drawn.push(context);
-      return { image: fakeImage(width, height, 'frame'), context, resize: () => undefined };
-    });
-    try {
-      const flare = new FeverFlare(fakeImage(1200, 1200, 'flare'), { x: 400, y: 800 }, () => 2);
-      const ctx = new RecordingContext();
-      flare.turn = 0.1;
-      flare.render(ctx);
-      expect(ctx.callsOf('drawImage')[0].args.slice(1, 5)).toEqual([0, 0, 400, 800]);
-      const frame = drawn[0];
-      expect(frame.callsOf('fillRect')[0].args.slice(0, 4)).toEqual([0, 0, 400, 800]);
-      expect(frame.callsOf('fillRect')[0].args[5]).toBe(0.8);
-      const image = frame.callsOf('drawImage')[0];
-      expect(image.args.slice(1, 6)).toEqual([-600, -600, 1200, 1200, 0.2]);
-      // A sixteenth of a turn later the flare looks the same: the same picture serves.
-      flare.turn = 0.1 + (2 * Math.PI) / 16;
-      flare.render(ctx);
-      expect(drawn).toHaveLength(1);
-      expect(FeverFlare.frameIndex(0.1)).toBe(FeverFlare.frameIndex(0.1 + Math.PI / 8));
-      expect(FeverFlare.frameIndex(0.1)).not.toBe(FeverFlare.frameIndex(0.2));
-    } finally {
-      setSurfaceFactory(null);
-    }
+  it('draws the dark layer at 0.8 over the whole turning square and the flare at 0.2 at its centre', () => {
+    const flare = new FeverFlare(fakeImage(1200, 1200, 'flare'), { x: 300, y: 400 });
+    const ctx = new RecordingContext();
+    flare.draw(ctx);
+    // The square is as wide as the scene's diagonal (500), centred on the scene.
+    const dark = ctx.callsOf('fillRect')[0];
+    expect(dark.args.slice(0, 4)).toEqual([-100, -50, 500, 500]);
+    expect(dark.args[5]).toBe(0.8);
+    const image = ctx.callsOf('drawImage')[0];
+    expect(image.args.slice(1, 6)).toEqual([-450, -400, 1200, 1200, 0.2]);
   });
 
-  it('draws all its pictures ahead during the countdown', async () => {
-    const rig = await startScene({ started: false });
+  it('has its backdrop drawn ahead during the countdown, so the fever starts without drawing it', async () => {
+    const rig = await startScene({
+      started: false,
+      quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]],
+    });
     const back = rig.controller.feverBack as FeverBack;
-    rig.advance(1);
-    expect(back.fever.prepareOne()).toBe(true);
+    expect(rig.game.backdropAhead).toBe(back);
+    expect(rig.game.backdropChanged).toBe(true);
+    const layer = new RecordingContext();
+    rig.game.renderBackdropLayer(layer);
+    expect(layer.callsOf('drawImage')).toHaveLength(1);
+    expect(rig.game.backdropChanged).toBe(false);
+    rig.advance(4);
+    rig.answer('7');
+    rig.advance(0.1);
+    expect(rig.game.backdrop).toBe(back);
+    expect(rig.game.backdropChanged).toBe(false);
   });
 
   it('frames the scene with stars of W / 20: rows of 20, whole stars down the sides', () => {

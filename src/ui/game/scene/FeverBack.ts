@@ -1,5 +1,5 @@
-import { PositionComponent } from '../../../platform/engine';
-import { FeverFlare } from './FeverFlare';
+import { PositionComponent, type RenderContext } from '../../../platform/engine';
+import { FeverFlare, FLARE_RESOLUTION } from './FeverFlare';
 import { FeverStarFrame } from './FeverStarFrame';
 import type { SceneContext } from './SceneContext';
 
@@ -9,11 +9,11 @@ const STAR_IMAGE = 'star.png';
 export const FLARE_TURN_SPEED = 1.5;
 
 /**
- * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2) and a frame of
- * blinking stars. Built once for the scene's size as the camera sees it; the controller adds it
- * at every fever and removes it after, and the flare and the blinking go on where they stood.
- * Its pictures are drawn ahead while the countdown runs (`warmUp`), so that a fever starts
- * without a stall.
+ * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2), the scene's
+ * backdrop while it shows, and a frame of blinking stars. Built once for the scene's size as
+ * the camera sees it; the controller adds it at every fever and removes it after, and the flare
+ * and the blinking go on where they stood. Its pictures are drawn ahead while the countdown
+ * runs (`warmUp`), so that a fever starts without a stall.
  */
 export class FeverBack extends PositionComponent {
   private _fever: FeverFlare | undefined;
@@ -24,7 +24,7 @@ export class FeverBack extends PositionComponent {
     this.boxMargin = 0;
   }
 
-  /** The turning flare over the dark layer. */
+  /** The dark layer and the turning flare. */
   get fever(): FeverFlare {
     this.build();
     return this._fever as FeverFlare;
@@ -37,19 +37,29 @@ export class FeverBack extends PositionComponent {
 
   override onLoad(): void {
     this.build();
-    this.add(this.fever);
     this.add(this.stars);
   }
 
-  /** Draws one more of the pictures ahead of the first fever. */
+  /** Draws the star frame's pictures ahead of the first fever. */
   warmUp(): void {
     this.stars.prepare();
-    this.fever.prepareOne();
   }
 
   override update(dt: number): void {
     const flare = this.fever;
     flare.turn = (flare.turn + FLARE_TURN_SPEED * dt) % (2 * Math.PI);
+  }
+
+  override renderBackdrop(ctx: RenderContext): void {
+    this.fever.draw(ctx);
+  }
+
+  override get backdropTurn(): number {
+    return this.fever.turn;
+  }
+
+  override get backdropResolution(): number {
+    return FLARE_RESOLUTION;
   }
 
   private build(): void {
@@ -58,7 +68,7 @@ export class FeverBack extends PositionComponent {
     this.size.setValues(size.x, size.y);
     const pixelScale = () => this.scene.pixelScale;
     const images = this.scene.images;
-    this._fever = new FeverFlare(images.fromCache(FLARE_IMAGE), size, pixelScale);
+    this._fever = new FeverFlare(images.fromCache(FLARE_IMAGE), size);
     this._stars = new FeverStarFrame(images.fromCache(STAR_IMAGE), size, pixelScale);
   }
 }

@@ -130,6 +130,17 @@ describe('MyGame layers', () => {
     for (const part of parts) delete (part as Partial<typeof part>).renderStillTree;
     return cut;
   };
+  /** The still parts drawn on the still layer. */
+  const stillDrawn = (game: MyGame): string[] => {
+    const drawn: string[] = [];
+    const parts = game.children.filter((child) => child.hasStillPart);
+    for (const part of parts) {
+      part.renderStillTree = () => drawn.push(part.constructor.name);
+    }
+    game.renderStillLayer(new RecordingContext());
+    for (const part of parts) delete (part as Partial<typeof part>).renderStillTree;
+    return drawn;
+  };
 
   it('keeps the background, keypad, score bar and pause button on the still layer', async () => {
     const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
@@ -139,14 +150,26 @@ describe('MyGame layers', () => {
 
     // In play nothing on the frame canvas lies under them: nothing is cut out.
     expect(cutOut(rig.game)).toEqual([]);
-    // A key pressed shows on the frame canvas; the still layer stays as it is.
+    // A key pressed shows on the frame canvas; the keypad's still part stays as it is.
+    const keypad = rig.game.children.find((child) => child.constructor.name === 'Keypad');
+    const keypadVersion = keypad?.stillVersion;
     const pointer = rig.pressKey('7');
-    expect(rig.game.stillLayerChanged).toBe(false);
+    expect(keypad?.stillVersion).toBe(keypadVersion);
     rig.releaseKey('7', pointer);
 
-    // During a fever the backdrop lies under them all, and they are cut out of it.
+    // During a fever its backdrop covers the background's shapes, which leave the still layer,
+    // and the star frame lies under the other still parts, which are cut out of it.
     rig.advance(1);
     expect(rig.controller.isFever).toBe(true);
+    expect(rig.game.backdrop).toBe(rig.controller.feverBack);
+    expect(rig.game.stillLayerChanged).toBe(true);
+    expect(stillDrawn(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
     expect(cutOut(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
+
+    // After it the background is back.
+    rig.answerWrong();
+    rig.advance(0.5);
+    expect(rig.game.backdrop).toBeNull();
+    expect(stillDrawn(rig.game)).toEqual(['Background', 'ScoreBar', 'PauseButton', 'Keypad']);
   });
 });

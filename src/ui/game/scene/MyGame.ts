@@ -212,6 +212,8 @@ export class MyGame extends Game implements GameHost, SceneContext {
 
   createFeverBack(): FeverBack {
     this.feverBack = new FeverBack(this);
+    // Its backdrop is drawn before the first fever shows it.
+    this.backdropAhead = this.feverBack;
     return this.feverBack;
   }
 
