@@ -35,9 +35,12 @@ export function nextValueLine(info: string, value: number): string {
   return info.split('%d').join(formatReal(value));
 }
 
-/** A chance as a percentage: 0.5 gives "50.0". */
+/**
+ * A chance as a percentage: 0.5 gives "50.0". The product is rounded to twelve significant
+ * digits first, so that 0.07 gives "7.0", not the "7.000000000000001" of binary arithmetic.
+ */
 export function percentText(probability: number): string {
-  return formatReal(probability * 100);
+  return formatReal(Number((probability * 100).toPrecision(12)));
 }
 
 /** The description of the chance confirmation, built from the chance rather than the table. */
