@@ -161,6 +161,23 @@ export class Component {
     return 1;
   }
 
+  /**
+   * How many pictures lie over the backdrop's turning one and only fade (at
+   * `backdropFadeOpacity`): the host draws each once, like the backdrop, over the scene's box,
+   * and fades it without drawing it again.
+   */
+  get backdropFades(): number {
+    return 0;
+  }
+
+  /** Draws the backdrop's fading picture `index`, in scene units, at full opacity. */
+  renderBackdropFade(_ctx: RenderContext, _index: number): void {}
+
+  /** The opacity the backdrop's fading picture `index` shows at now. */
+  backdropFadeOpacity(_index: number): number {
+    return 1;
+  }
+
   /** Whether this component has a backdrop. */
   get hasBackdrop(): boolean {
     return this.renderBackdrop !== emptyRenderBackdrop;

@@ -334,6 +334,38 @@ export class Game extends Component {
     ctx.globalAlpha = 1;
   }
 
+  /** The size of the backdrop's fading pictures: the scene's box, in CSS and device pixels. */
+  backdropFadeLayout(): { cssWidth: number; cssHeight: number; width: number; height: number } {
+    const scale = this.camera.viewport.scale;
+    const cssWidth = this.width * scale;
+    const cssHeight = this.height * scale;
+    return {
+      cssWidth,
+      cssHeight,
+      width: Math.max(1, Math.ceil(cssWidth * this.pixelRatio)),
+      height: Math.max(1, Math.ceil(cssHeight * this.pixelRatio)),
+    };
+  }
+
+  /**
+   * Draws fading picture `index` of the backdrop shown (or else the one to draw ahead) on a
+   * canvas of `backdropFadeLayout()`'s size, at full opacity: the host fades the canvas. Drawn
+   * together with `renderBackdropLayer`, when `backdropChanged`.
+   */
+  renderBackdropFadeLayer(ctx: RenderContext, index: number): void {
+    const target = this.backdrop ?? this.backdropAhead;
+    const { width, height } = this.backdropFadeLayout();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    if (target === null || index >= target.backdropFades) return;
+    const unit = this.pixelRatio * this.camera.viewport.scale;
+    beginFrameTransform(ctx, unit, 0, 0, unit, 0, 0);
+    applyFrameTransform(ctx);
+    target.renderBackdropFade(ctx, index);
+    endFrameTransform();
+    ctx.globalAlpha = 1;
+  }
+
   /** The index of the component with the backdrop shown, or -1: nothing before it is drawn. */
   private firstShownIndex(): number {
     const children = this.children;
@@ -353,6 +385,11 @@ export class Game extends Component {
     applyFrameAlpha(ctx, 1);
     owner.renderBackdrop(ctx);
     setFrame(a, b, c, d, e, f);
+    for (let i = 0; i < owner.backdropFades; i++) {
+      applyFrameTransform(ctx);
+      ctx.globalAlpha = owner.backdropFadeOpacity(i);
+      owner.renderBackdropFade(ctx, i);
+    }
     // The backdrop may have left its own alpha on the context.
     frameTransform.alpha = Number.NaN;
   }

@@ -76,6 +76,11 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     let shiftY = 0;
     let backdropShown = false;
     let backdropTransform = '';
+    let shiftTransform = '';
+    // The backdrop's fading pictures, made when a backdrop first has them, and the opacity
+    // each shows at.
+    const fades: HTMLCanvasElement[] = [];
+    const fadeOpacities: string[] = [];
 
     // The backdrop's box is the scene's (nothing shows beside a fixed viewport); its canvas is a
     // square as wide as the scene's diagonal, centred on it, so that it covers it at any turn.
@@ -95,6 +100,32 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         top: `${(height - cssSide) / 2}px`,
         width: `${cssSide}px`,
         height: `${cssSide}px`,
+      });
+      for (const fade of fades)
+        Object.assign(fade.style, { width: `${width}px`, height: `${height}px` });
+    };
+
+    const drawBackdrop = () => {
+      if (backdropCtx === null) return;
+      const { pixels } = game.backdropLayout();
+      backdrop.width = pixels;
+      backdrop.height = pixels;
+      const count = (game.backdrop ?? game.backdropAhead)?.backdropFades ?? 0;
+      while (fades.length < count) {
+        const fade = document.createElement('canvas');
+        Object.assign(fade.style, { position: 'absolute', left: '0', top: '0', display: 'block' });
+        backdropBox.appendChild(fade);
+        fades.push(fade);
+        fadeOpacities.push('');
+      }
+      placeBackdrop();
+      game.renderBackdropLayer(backdropCtx);
+      const { width, height } = game.backdropFadeLayout();
+      fades.forEach((fade, index) => {
+        fade.width = width;
+        fade.height = height;
+        const fadeCtx = fade.getContext('2d');
+        if (fadeCtx !== null) game.renderBackdropFadeLayer(fadeCtx, index);
       });
     };
     let cssWidth = -1;
@@ -144,26 +175,30 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
               shiftX === 0 && shiftY === 0 ? '' : `translate(${shiftX}px, ${shiftY}px)`;
           }
           if (backdropCtx !== null) {
-            if (game.backdropChanged) {
-              const { pixels } = game.backdropLayout();
-              backdrop.width = pixels;
-              backdrop.height = pixels;
-              placeBackdrop();
-              game.renderBackdropLayer(backdropCtx);
-            }
+            if (game.backdropChanged) drawBackdrop();
             const owner = game.backdrop;
             if ((owner !== null) !== backdropShown) {
               backdropShown = owner !== null;
               backdropBox.style.display = backdropShown ? 'block' : 'none';
             }
-            // Turned and moved by the compositor: a frame draws nothing of it.
-            const transform =
-              owner === null
-                ? ''
-                : `translate(${shiftX}px, ${shiftY}px) rotate(${owner.backdropTurn.toFixed(4)}rad)`;
-            if (transform !== backdropTransform) {
-              backdropTransform = transform;
-              backdrop.style.transform = transform;
+            // Turned, faded and moved by the compositor: a frame draws nothing of it.
+            if (owner !== null) {
+              const shift = `translate(${shiftX}px, ${shiftY}px)`;
+              const transform = `${shift} rotate(${owner.backdropTurn.toFixed(4)}rad)`;
+              if (transform !== backdropTransform) {
+                backdropTransform = transform;
+                backdrop.style.transform = transform;
+              }
+              for (let i = 0; i < fades.length; i++) {
+                const opacity =
+                  i < owner.backdropFades ? owner.backdropFadeOpacity(i).toFixed(3) : '0';
+                if (opacity !== fadeOpacities[i]) {
+                  fadeOpacities[i] = opacity;
+                  fades[i].style.opacity = opacity;
+                }
+                if (shift !== shiftTransform) fades[i].style.transform = shift;
+              }
+              shiftTransform = shift;
             }
           }
           game.renderFrame(ctx);

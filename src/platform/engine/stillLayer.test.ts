@@ -153,6 +153,16 @@ class Backdrop extends Mover {
   override get backdropResolution(): number {
     return 0.5;
   }
+  override get backdropFades(): number {
+    return 1;
+  }
+  override renderBackdropFade(ctx: RenderContext): void {
+    ctx.fillRect(0, 0, 2, 2);
+    this.drawn.push('fade');
+  }
+  override backdropFadeOpacity(): number {
+    return 0.25;
+  }
 }
 
 describe('the backdrop layer', () => {
@@ -168,7 +178,7 @@ describe('the backdrop layer', () => {
     return { game, drawn, backdrop };
   }
 
-  it('covers what comes before it: on a single canvas it is drawn first, turned about the centre', () => {
+  it('covers what comes before it: on a single canvas it is drawn first, turned, then its fades', () => {
     const { game, drawn, backdrop } = withBackdrop();
     backdrop.turn = Math.PI / 2;
     const ctx = new RecordingContext();
@@ -178,8 +188,12 @@ describe('the backdrop layer', () => {
     expect([a, b, c, d, e, f].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([
       0, 2, -2, 0, 1200, 400,
     ]);
+    // Its fading picture lies over it, unturned, at its opacity.
+    const fade = ctx.callsOf('fillRect')[1];
+    expect([fade.transform, fade.alpha]).toEqual([[2, 0, 0, 2, 0, 0], 0.25]);
     expect(drawn).toEqual([
       'backdrop',
+      'fade',
       'backdrop frame',
       'keypad still source-over',
       'keypad frame',
@@ -217,6 +231,17 @@ describe('the backdrop layer', () => {
     const [a, b, , d, e, f] = ctx.callsOf('fillRect')[0].transform;
     expect([a, b, d, e, f]).toEqual([unit, 0, unit, 447.5 - 200 * unit, 447.5 - 400 * unit]);
     expect(drawn).toEqual(['backdrop']);
+    // Its fading picture covers the scene's box at the full density, at full opacity.
+    expect(game.backdropFadeLayout()).toEqual({
+      cssWidth: 400,
+      cssHeight: 800,
+      width: 800,
+      height: 1600,
+    });
+    const fadeCtx = new RecordingContext();
+    game.renderBackdropFadeLayer(fadeCtx, 0);
+    const fade = fadeCtx.callsOf('fillRect')[0];
+    expect([fade.transform, fade.alpha]).toEqual([[2, 0, 0, 2, 0, 0], 1]);
     backdrop.turn = 1;
     expect(game.backdropChanged).toBe(false);
     backdrop.version = 1;

@@ -16,10 +16,15 @@ describe('FeverBack', () => {
     rig.advance(1);
     expect(back.isMounted).toBe(true);
     expect([back.width, back.height, back.priority]).toEqual([390, 844, 0]);
-    expect(back.children).toEqual([back.stars]);
+    // All of it is the backdrop: nothing of it is drawn on the frame canvas.
+    expect(back.children).toEqual([]);
+    expect(back.backdropFades).toBe(2);
     expect(back.fever.turn).toBeCloseTo(1.5, 6);
     expect(rig.game.backdrop).toBe(back);
     expect(back.backdropTurn).toBe(back.fever.turn);
+    // Even stars fade out from the fever's start, odd ones half a blink later.
+    expect(back.backdropFadeOpacity(0)).toBeCloseTo(blinkOpacity(1, false), 6);
+    expect(back.backdropFadeOpacity(1)).toBeCloseTo(blinkOpacity(1, true), 6);
     rig.answerWrong();
     rig.advance(0.5);
     expect(back.isMounted).toBe(false);

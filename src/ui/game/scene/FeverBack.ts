@@ -9,8 +9,9 @@ const STAR_IMAGE = 'star.png';
 export const FLARE_TURN_SPEED = 1.5;
 
 /**
- * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2), the scene's
- * backdrop while it shows, and a frame of blinking stars. Built once for the scene's size as
+ * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2) and a frame of
+ * blinking stars, all of it the scene's backdrop while it shows, so a fever frame draws none
+ * of it. Built once for the scene's size as
  * the camera sees it; the controller adds it at every fever and removes it after, and the flare
  * and the blinking go on where they stood. Its pictures are drawn ahead while the countdown
  * runs (`warmUp`), so that a fever starts without a stall.
@@ -37,7 +38,6 @@ export class FeverBack extends PositionComponent {
 
   override onLoad(): void {
     this.build();
-    this.add(this.stars);
   }
 
   /** Draws the star frame's pictures ahead of the first fever. */
@@ -48,6 +48,7 @@ export class FeverBack extends PositionComponent {
   override update(dt: number): void {
     const flare = this.fever;
     flare.turn = (flare.turn + FLARE_TURN_SPEED * dt) % (2 * Math.PI);
+    this.stars.update(dt);
   }
 
   override renderBackdrop(ctx: RenderContext): void {
@@ -60,6 +61,19 @@ export class FeverBack extends PositionComponent {
 
   override get backdropResolution(): number {
     return FLARE_RESOLUTION;
+  }
+
+  /** The star frame's two blink groups, even stars and odd ones. */
+  override get backdropFades(): number {
+    return 2;
+  }
+
+  override renderBackdropFade(ctx: RenderContext, index: number): void {
+    this.stars.drawGroup(ctx, index === 1);
+  }
+
+  override backdropFadeOpacity(index: number): number {
+    return this.stars.opacity(index === 1);
   }
 
   private build(): void {

@@ -1,9 +1,4 @@
-import {
-  drawImageInFrame,
-  type EngineImage,
-  PositionComponent,
-  type RenderContext,
-} from '../../../platform/engine';
+import type { EngineImage, RenderContext } from '../../../platform/engine';
 import { drawBitmap } from './bitmaps';
 
 /** Seconds of one half of a blink (to transparent, or back). */
@@ -61,12 +56,12 @@ interface Strip {
 
 /**
  * The blinking star frame of the fever backdrop. Every even star shares one blink and every odd
- * star the other, so the frame keeps one clock, and the stars of each line and group are drawn
- * once into a strip that is copied at the group's opacity: eight copies a frame instead of a
- * hundred image draws. The clock moves only on updates, so the blinking stands still in pause
- * and goes on where it stood at the next fever.
+ * star the other, so the frame keeps one clock and is two pictures, one per blink group, that
+ * the backdrop fades (each drawn from a strip per line, so a hundred stars are eight copies).
+ * The clock moves only on updates, so the blinking stands still in pause and goes on where it
+ * stood at the next fever.
  */
-export class FeverStarFrame extends PositionComponent {
+export class FeverStarFrame {
   /** Seconds of blinking so far. */
   elapsed = 0;
   readonly points: readonly FramePoint[];
@@ -79,7 +74,6 @@ export class FeverStarFrame extends PositionComponent {
     size: { x: number; y: number },
     private readonly pixelScale: () => number,
   ) {
-    super({ size });
     this.points = framePoints(size.x, size.y);
     this.starSize = size.x / 20;
     for (let line = 0; line < 4; line++) {
@@ -103,7 +97,7 @@ export class FeverStarFrame extends PositionComponent {
     }
   }
 
-  override update(dt: number): void {
+  update(dt: number): void {
     this.elapsed += dt;
     // Past the odd stars' delay, whole blinks later every star looks the same: keep the clock
     // small so that hours of blinking keep their precision.
@@ -111,6 +105,11 @@ export class FeverStarFrame extends PositionComponent {
     if (this.elapsed >= HALF_BLINK_SECONDS + blink) {
       this.elapsed = HALF_BLINK_SECONDS + ((this.elapsed - HALF_BLINK_SECONDS) % blink);
     }
+  }
+
+  /** The opacity the even (or the odd) stars show at now. */
+  opacity(odd: boolean): number {
+    return blinkOpacity(this.elapsed, odd);
   }
 
   /** Draws the strips that are not drawn yet at the current pixel density. */
@@ -123,18 +122,13 @@ export class FeverStarFrame extends PositionComponent {
     for (const strip of this.strips) if (strip.picture === null) this.drawStrip(strip, scale);
   }
 
-  override render(ctx: RenderContext): void {
+  /** Draws the even (or the odd) stars, in scene units, at the context's opacity. */
+  drawGroup(ctx: RenderContext, odd: boolean): void {
     this.prepare();
-    const base = ctx.globalAlpha;
-    const even = blinkOpacity(this.elapsed, false) * base;
-    const odd = blinkOpacity(this.elapsed, true) * base;
     for (const strip of this.strips) {
-      const alpha = strip.odd ? odd : even;
-      if (alpha <= 0 || strip.picture === null) continue;
-      ctx.globalAlpha = alpha;
-      drawImageInFrame(ctx, strip.picture, strip.x, strip.y, strip.width, strip.height);
+      if (strip.odd !== odd || strip.picture === null) continue;
+      ctx.drawImage(strip.picture, strip.x, strip.y, strip.width, strip.height);
     }
-    ctx.globalAlpha = base;
   }
 
   private drawStrip(strip: Strip, scale: number): void {

@@ -157,14 +157,14 @@ describe('MyGame layers', () => {
     expect(keypad?.stillVersion).toBe(keypadVersion);
     rig.releaseKey('7', pointer);
 
-    // During a fever its backdrop covers the background's shapes, which leave the still layer,
-    // and the star frame lies under the other still parts, which are cut out of it.
+    // During a fever its backdrop covers the background's shapes, which leave the still layer;
+    // the backdrop is all of the fever's drawing, so nothing is cut out of the frame canvas.
     rig.advance(1);
     expect(rig.controller.isFever).toBe(true);
     expect(rig.game.backdrop).toBe(rig.controller.feverBack);
     expect(rig.game.stillLayerChanged).toBe(true);
     expect(stillDrawn(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
-    expect(cutOut(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
+    expect(cutOut(rig.game)).toEqual([]);
 
     // After it the background is back.
     rig.answerWrong();
