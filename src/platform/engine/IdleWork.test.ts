@@ -4,10 +4,10 @@ import { IdleWork } from './IdleWork';
 
 /** An idle scheduler whose slots the test opens one by one. */
 function manualSlots() {
-  const slots: (() => void)[] = [];
+  const slots: ((timeLeft?: () => number) => void)[] = [];
   return {
-    scheduler: (run: () => void) => slots.push(run),
-    openSlot: () => slots.shift()?.(),
+    scheduler: (run: (timeLeft?: () => number) => void) => slots.push(run),
+    openSlot: (timeLeft?: () => number) => slots.shift()?.(timeLeft),
     get waiting() {
       return slots.length;
     },
@@ -30,6 +30,27 @@ describe('IdleWork', () => {
     expect(ran).toEqual(['b', 'a2']);
     expect(work.size).toBe(0);
     expect(slots.waiting).toBe(0);
+  });
+
+  it('runs more jobs while the slot has idle time left, and one in a slot from the time-out', () => {
+    const slots = manualSlots();
+    const work = new IdleWork(slots.scheduler);
+    let left = 0;
+    let done = 0;
+    for (let i = 0; i < 10; i++) {
+      work.schedule({}, () => {
+        done += 1;
+        left -= 2;
+      });
+    }
+    // 9 ms of idle time and jobs of 2 ms: a job starts while more than 2 ms are left.
+    left = 9;
+    slots.openSlot(() => left);
+    expect(done).toBe(4);
+    slots.openSlot(() => 0);
+    expect(done).toBe(5);
+    slots.openSlot();
+    expect(done).toBe(6);
   });
 
   it('drops a cancelled job, and a failing job does not stop the others', () => {

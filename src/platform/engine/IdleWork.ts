@@ -2,16 +2,24 @@ import { Logger } from '../logging';
 
 const logger = new Logger('IdleWork');
 
-/** Calls `run` once, later, outside the current task. */
-export type IdleScheduler = (run: () => void) => void;
+/**
+ * Calls `run` once, later, outside the current task, with the milliseconds of idle time left
+ * in that slot when the browser says it (none when the slot came from the time-out).
+ */
+export type IdleScheduler = (run: (timeLeft?: () => number) => void) => void;
 
 /** The longest a job waits for the browser to be idle before it runs anyway. */
 export const IDLE_TIMEOUT_MS = 100;
+/** Idle time kept free at the end of a slot: no further job starts with less left. */
+export const SLOT_RESERVE_MS = 2;
 
 /** Between frames when the browser is idle (or after a short wait), else on the next task. */
 export const defaultIdleScheduler: IdleScheduler = (run) => {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    requestIdleCallback(
+      (deadline) => run(() => (deadline.didTimeout ? 0 : deadline.timeRemaining())),
+      { timeout: IDLE_TIMEOUT_MS },
+    );
   } else {
     setTimeout(run, 0);
   }
@@ -19,7 +27,8 @@ export const defaultIdleScheduler: IdleScheduler = (run) => {
 
 /**
  * Work that may wait a little, such as drawing a picture ahead, run outside taps and frames:
- * one job per idle slot, so none of it makes a tap or a frame late. Each job belongs to an
+ * one job per idle slot, and more while the slot has idle time left, so that a busy frame
+ * loop (where slots come from the time-out) is held up by one short job at a time. Each job belongs to an
  * owner; a newer job of the same owner replaces the one still waiting.
  */
 export class IdleWork {
@@ -58,9 +67,12 @@ export class IdleWork {
   private request(): void {
     if (this.requested || this.jobs.size === 0) return;
     this.requested = true;
-    this.scheduler(() => {
+    this.scheduler((timeLeft) => {
       this.requested = false;
       this.runNext();
+      while (timeLeft !== undefined && timeLeft() > SLOT_RESERVE_MS && this.runNext()) {
+        // the slot still has time
+      }
       this.request();
     });
   }

@@ -19,8 +19,8 @@ const LARGEST_STAR = 32;
  */
 export const SMALLEST_COPY = 16;
 const SIDE_STEP = 1.19;
-/** Copies made in one slot of idle work. */
-const COPIES_PER_SLOT = 6;
+/** Copies made by one job of idle work, which runs as many jobs as its idle time allows. */
+const COPIES_PER_JOB = 1;
 
 /**
  * The side in device pixels of the copy a star of `deviceSize` is drawn from: the nearest step
@@ -119,7 +119,7 @@ export class StarAtlas {
     const forSide = this.side;
     const next = () => {
       if (this.side !== forSide) return;
-      for (const { name, angle, slot } of wanted.splice(0, COPIES_PER_SLOT)) {
+      for (const { name, angle, slot } of wanted.splice(0, COPIES_PER_JOB)) {
         let copies = this.copies.get(name);
         if (copies === undefined) {
           copies = [];
