@@ -3,6 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { Logger } from '../logging';
 
+import { BackdropHost } from './BackdropHost';
 import type { Game } from './Game';
 import type { FrameScheduler } from './GameLoop';
 import { animationFrameScheduler, GameLoop } from './GameLoop';
@@ -29,8 +30,9 @@ export interface GameWidgetProps<G extends Game> {
  * Hosts a game: a canvas filling this box (backing store at the device pixel ratio, capped at
  * 2) over a second one, the still layer, which holds what rarely changes and is drawn only
  * when it does (a canvas that is not drawn costs a frame nothing, while every part of a canvas
- * that is costs its share), over the backdrop layer, which the compositor turns and moves; the frame loop, pointer input (each pointer dispatched on its own,
- * so several fingers work at once) and the active overlays above the canvas, each in a box
+ * that is costs its share), over the backdrop (`BackdropHost`), which the compositor turns,
+ * fades and moves; the frame loop, pointer input (each pointer dispatched on its own, so
+ * several fingers work at once) and the active overlays above the canvas, each in a box
  * covering the game.
  *
  * The game outlives the widget: unmounting stops the loop and cancels the pointers that are
@@ -71,63 +73,9 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     }
     const ctx = canvas.getContext('2d');
     const stillCtx = still.getContext('2d');
-    const backdropCtx = backdrop.getContext('2d');
     let shiftX = 0;
     let shiftY = 0;
-    let backdropShown = false;
-    let backdropTransform = '';
-    let shiftTransform = '';
-    // The backdrop's fading pictures, made when a backdrop first has them, and the opacity
-    // each shows at.
-    const fades: HTMLCanvasElement[] = [];
-    const fadeOpacities: string[] = [];
-
-    // The backdrop's box is the scene's (nothing shows beside a fixed viewport); its canvas is a
-    // square as wide as the scene's diagonal, centred on it, so that it covers it at any turn.
-    const placeBackdrop = () => {
-      const viewport = game.camera.viewport;
-      const width = viewport.size.x * viewport.scale;
-      const height = viewport.size.y * viewport.scale;
-      const { cssSide } = game.backdropLayout();
-      Object.assign(backdropBox.style, {
-        left: `${viewport.offsetX}px`,
-        top: `${viewport.offsetY}px`,
-        width: `${width}px`,
-        height: `${height}px`,
-      });
-      Object.assign(backdrop.style, {
-        left: `${(width - cssSide) / 2}px`,
-        top: `${(height - cssSide) / 2}px`,
-        width: `${cssSide}px`,
-        height: `${cssSide}px`,
-      });
-      for (const fade of fades)
-        Object.assign(fade.style, { width: `${width}px`, height: `${height}px` });
-    };
-
-    const drawBackdrop = () => {
-      if (backdropCtx === null) return;
-      const { pixels } = game.backdropLayout();
-      backdrop.width = pixels;
-      backdrop.height = pixels;
-      const count = (game.backdrop ?? game.backdropAhead)?.backdropFades ?? 0;
-      while (fades.length < count) {
-        const fade = document.createElement('canvas');
-        Object.assign(fade.style, { position: 'absolute', left: '0', top: '0', display: 'block' });
-        backdropBox.appendChild(fade);
-        fades.push(fade);
-        fadeOpacities.push('');
-      }
-      placeBackdrop();
-      game.renderBackdropLayer(backdropCtx);
-      const { width, height } = game.backdropFadeLayout();
-      fades.forEach((fade, index) => {
-        fade.width = width;
-        fade.height = height;
-        const fadeCtx = fade.getContext('2d');
-        if (fadeCtx !== null) game.renderBackdropFadeLayer(fadeCtx, index);
-      });
-    };
+    const backdropHost = new BackdropHost(game, backdropBox, backdrop);
     let cssWidth = -1;
     let cssHeight = -1;
     let ratio = 0;
@@ -143,7 +91,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         each.height = Math.max(1, Math.round(height * ratio));
       }
       game.resize(width, height, ratio);
-      placeBackdrop();
+      backdropHost.place();
     };
     const bounds = container.getBoundingClientRect();
     applySize(bounds.width, bounds.height);
@@ -174,33 +122,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
             still.style.transform =
               shiftX === 0 && shiftY === 0 ? '' : `translate(${shiftX}px, ${shiftY}px)`;
           }
-          if (backdropCtx !== null) {
-            if (game.backdropChanged) drawBackdrop();
-            const owner = game.backdrop;
-            if ((owner !== null) !== backdropShown) {
-              backdropShown = owner !== null;
-              backdropBox.style.display = backdropShown ? 'block' : 'none';
-            }
-            // Turned, faded and moved by the compositor: a frame draws nothing of it.
-            if (owner !== null) {
-              const shift = `translate(${shiftX}px, ${shiftY}px)`;
-              const transform = `${shift} rotate(${owner.backdropTurn.toFixed(4)}rad)`;
-              if (transform !== backdropTransform) {
-                backdropTransform = transform;
-                backdrop.style.transform = transform;
-              }
-              for (let i = 0; i < fades.length; i++) {
-                const opacity =
-                  i < owner.backdropFades ? owner.backdropFadeOpacity(i).toFixed(3) : '0';
-                if (opacity !== fadeOpacities[i]) {
-                  fadeOpacities[i] = opacity;
-                  fades[i].style.opacity = opacity;
-                }
-                if (shift !== shiftTransform) fades[i].style.transform = shift;
-              }
-              shiftTransform = shift;
-            }
-          }
+          backdropHost.frame(shiftX, shiftY);
           game.renderFrame(ctx);
         } else if (ctx !== null) {
           game.render(ctx);
