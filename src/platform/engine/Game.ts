@@ -259,9 +259,8 @@ export class Game extends Component {
 
   /** The top-level component whose backdrop shows (the first in the draw order), or null. */
   get backdrop(): Component | null {
-    const children = this.children;
-    for (let i = 0; i < children.length; i++) if (children[i].hasBackdrop) return children[i];
-    return null;
+    const index = this.firstShownIndex();
+    return index < 0 ? null : this.children[index];
   }
 
   /**
@@ -286,10 +285,10 @@ export class Game extends Component {
   }
 
   /**
-   * The square the backdrop is drawn on: its side in CSS pixels and in its own pixels, and its
-   * centre in CSS pixels of the canvas (the scene's centre).
+   * The square the backdrop is drawn on, centred on the scene: its side in CSS pixels and in
+   * its own pixels.
    */
-  backdropLayout(): { cssSide: number; pixels: number; centreX: number; centreY: number } {
+  backdropLayout(): { cssSide: number; pixels: number } {
     const target = this.backdrop ?? this.backdropAhead;
     const viewport = this.camera.viewport;
     const cssSide = Math.hypot(this.width, this.height) * viewport.scale;
@@ -297,8 +296,6 @@ export class Game extends Component {
     return {
       cssSide,
       pixels: Math.max(1, Math.ceil(cssSide * this.pixelRatio * resolution)),
-      centreX: viewport.offsetX + (this.width * viewport.scale) / 2,
-      centreY: viewport.offsetY + (this.height * viewport.scale) / 2,
     };
   }
 

@@ -222,7 +222,7 @@ describe('the backdrop layer', () => {
     // The diagonal of 400 × 800 is 894.4 CSS pixels; at ratio 2 and resolution 0.5, 895 pixels.
     const layout = game.backdropLayout();
     expect(layout.cssSide).toBeCloseTo(894.43, 2);
-    expect([layout.pixels, layout.centreX, layout.centreY]).toEqual([895, 200, 400]);
+    expect(layout.pixels).toBe(895);
     expect(game.backdropChanged).toBe(true);
     const ctx = new RecordingContext();
     game.renderBackdropLayer(ctx);

@@ -11,10 +11,9 @@ export const FLARE_TURN_SPEED = 1.5;
 /**
  * The fever backdrop: a dark layer (0.8) with a slowly turning flare (0.2) and a frame of
  * blinking stars, all of it the scene's backdrop while it shows, so a fever frame draws none
- * of it. Built once for the scene's size as
- * the camera sees it; the controller adds it at every fever and removes it after, and the flare
- * and the blinking go on where they stood. Its pictures are drawn ahead while the countdown
- * runs (`warmUp`), so that a fever starts without a stall.
+ * of it. Built once for the scene's size as the camera sees it; the controller adds it at every
+ * fever and removes it after, and the flare and the blinking go on where they stood. The scene
+ * has its pictures drawn ahead (`Game.backdropAhead`), so that a fever starts without a stall.
  */
 export class FeverBack extends PositionComponent {
   private _fever: FeverFlare | undefined;
@@ -38,11 +37,6 @@ export class FeverBack extends PositionComponent {
 
   override onLoad(): void {
     this.build();
-  }
-
-  /** Draws the star frame's pictures ahead of the first fever. */
-  warmUp(): void {
-    this.stars.prepare();
   }
 
   override update(dt: number): void {

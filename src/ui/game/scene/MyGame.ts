@@ -171,7 +171,6 @@ export class MyGame extends Game implements GameHost, SceneContext {
   override update(dt: number): void {
     const status = this._controller?.status;
     this.paused = status === GameStatus.pause;
-    if (status === GameStatus.countdown) this.feverBack?.warmUp();
     super.update(dt);
   }
 
