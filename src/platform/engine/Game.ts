@@ -324,11 +324,7 @@ export class Game extends Component {
     const unit = pixels / Math.hypot(this.width, this.height);
     const e = pixels / 2 - (unit * this.width) / 2;
     const f = pixels / 2 - (unit * this.height) / 2;
-    beginFrameTransform(ctx, unit, 0, 0, unit, e, f);
-    applyFrameTransform(ctx);
-    target.renderBackdrop(ctx);
-    endFrameTransform();
-    ctx.globalAlpha = 1;
+    drawInSceneUnits(ctx, unit, e, f, () => target.renderBackdrop(ctx));
   }
 
   /** The size of the backdrop's fading pictures: the scene's box, in CSS and device pixels. */
@@ -356,11 +352,7 @@ export class Game extends Component {
     ctx.clearRect(0, 0, width, height);
     if (target === null || index >= target.backdropFades) return;
     const unit = this.pixelRatio * this.camera.viewport.scale;
-    beginFrameTransform(ctx, unit, 0, 0, unit, 0, 0);
-    applyFrameTransform(ctx);
-    target.renderBackdropFade(ctx, index);
-    endFrameTransform();
-    ctx.globalAlpha = 1;
+    drawInSceneUnits(ctx, unit, 0, 0, () => target.renderBackdropFade(ctx, index));
   }
 
   /** The index of the component with the backdrop shown, or -1: nothing before it is drawn. */
@@ -548,6 +540,24 @@ export class Game extends Component {
   private lifecycle(): LifecycleQueue {
     return this._lifecycle as LifecycleQueue;
   }
+}
+
+/**
+ * Runs `draw` on a backdrop canvas in scene units (`unit` pixels each, the scene's origin at
+ * (e, f)), and leaves the context at full opacity.
+ */
+function drawInSceneUnits(
+  ctx: RenderContext,
+  unit: number,
+  e: number,
+  f: number,
+  draw: () => void,
+): void {
+  beginFrameTransform(ctx, unit, 0, 0, unit, e, f);
+  applyFrameTransform(ctx);
+  draw();
+  endFrameTransform();
+  ctx.globalAlpha = 1;
 }
 
 function topmostTappable(node: Component, x: number, y: number): Component | null {

@@ -28,8 +28,8 @@ export const defaultIdleScheduler: IdleScheduler = (run) => {
 /**
  * Work that may wait a little, such as drawing a picture ahead, run outside taps and frames:
  * one job per idle slot, and more while the slot has idle time left, so that a busy frame
- * loop (where slots come from the time-out) is held up by one short job at a time. Each job belongs to an
- * owner; a newer job of the same owner replaces the one still waiting.
+ * loop (where slots come from the time-out) is held up by one short job at a time. Each job
+ * belongs to an owner; a newer job of the same owner replaces the one still waiting.
  */
 export class IdleWork {
   private readonly jobs = new Map<object, () => void>();
