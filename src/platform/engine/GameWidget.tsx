@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Logger } from '../logging';
 
 import { BackdropHost } from './BackdropHost';
+import { WorkerCanvas } from './WorkerCanvas';
 import type { Game } from './Game';
 import type { FrameScheduler } from './GameLoop';
 import { animationFrameScheduler, GameLoop } from './GameLoop';
@@ -41,7 +42,6 @@ export interface GameWidgetProps<G extends Game> {
 export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   const { game, overlayBuilderMap, style, className } = props;
   const containerRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const stillRef = useRef<HTMLCanvasElement>(null);
   const backdropBoxRef = useRef<HTMLDivElement>(null);
   const backdropRef = useRef<HTMLCanvasElement>(null);
@@ -58,20 +58,18 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
 
   useEffect(() => {
     const container = containerRef.current;
-    const canvas = canvasRef.current;
     const still = stillRef.current;
     const backdropBox = backdropBoxRef.current;
     const backdrop = backdropRef.current;
-    if (
-      container === null ||
-      canvas === null ||
-      still === null ||
-      backdropBox === null ||
-      backdrop === null
-    ) {
+    if (container === null || still === null || backdropBox === null || backdrop === null) {
       return;
     }
-    const ctx = canvas.getContext('2d');
+    // A canvas handed to a worker is the worker's for good, so each mount makes its own.
+    const canvas = createFrameCanvas();
+    container.prepend(canvas);
+    const workerCanvas = WorkerCanvas.open(canvas);
+    const ownCtx = workerCanvas === null ? canvas.getContext('2d') : null;
+    const frameContext = () => (workerCanvas === null ? ownCtx : workerCanvas.begin());
     const stillCtx = still.getContext('2d');
     let shiftX = 0;
     let shiftY = 0;
@@ -86,9 +84,15 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       cssWidth = width;
       cssHeight = height;
       ratio = nextRatio;
-      for (const each of [canvas, still]) {
-        each.width = Math.max(1, Math.round(width * ratio));
-        each.height = Math.max(1, Math.round(height * ratio));
+      const pixelWidth = Math.max(1, Math.round(width * ratio));
+      const pixelHeight = Math.max(1, Math.round(height * ratio));
+      still.width = pixelWidth;
+      still.height = pixelHeight;
+      if (workerCanvas === null) {
+        canvas.width = pixelWidth;
+        canvas.height = pixelHeight;
+      } else {
+        workerCanvas.resize(pixelWidth, pixelHeight);
       }
       game.resize(width, height, ratio);
       backdropHost.place();
@@ -113,6 +117,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       if ((window.devicePixelRatio || 1) !== ratio) applySize(cssWidth, cssHeight);
       try {
         if (game.isLoaded) game.update(dt);
+        const ctx = frameContext();
         if (ctx !== null && stillCtx !== null) {
           // Both layers show the same moment: drawn from the state after this update.
           if (game.stillLayerChanged) game.renderStillLayer(stillCtx);
@@ -127,6 +132,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         } else if (ctx !== null) {
           game.render(ctx);
         }
+        workerCanvas?.commit();
       } catch (error) {
         logger.severe('A frame failed', error);
       }
@@ -166,6 +172,8 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       canvas.removeEventListener('pointerup', onUp);
       canvas.removeEventListener('pointercancel', onCancel);
       game.cancelAllTaps();
+      workerCanvas?.close();
+      canvas.remove();
     };
   }, [game]);
 
@@ -183,7 +191,6 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         ...style,
       }}
     >
-      <canvas ref={canvasRef} style={canvasStyle} />
       <canvas ref={stillRef} style={stillStyle} aria-hidden="true" />
       <div ref={backdropBoxRef} style={backdropBoxStyle} aria-hidden="true">
         <canvas ref={backdropRef} style={backdropCanvasStyle} />
@@ -210,18 +217,23 @@ function buildOverlay<G extends Game>(
   return builder(game);
 }
 
-const canvasStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  // Every touch is the game's: no scrolling, no double-tap zoom, no delay.
-  touchAction: 'none',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-};
+/** The frame canvas, first in the box: over the still layer, under the overlays. */
+function createFrameCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.style.cssText = [
+    'position: absolute',
+    'inset: 0',
+    'display: block',
+    'width: 100%',
+    'height: 100%',
+    // Every touch is the game's: no scrolling, no double-tap zoom, no delay.
+    'touch-action: none',
+    'user-select: none',
+    '-webkit-user-select: none',
+    '-webkit-tap-highlight-color: transparent',
+  ].join('; ');
+  return canvas;
+}
 
 const stillStyle: CSSProperties = {
   position: 'absolute',

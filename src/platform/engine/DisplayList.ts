@@ -1,0 +1,229 @@
+import type { RenderContext } from './RenderContext';
+
+/**
+ * A frame's drawing as plain data: the canvas calls in order, as numbers, with the strings,
+ * gradients and images they name kept in tables. `DisplayListContext` writes one on the main
+ * thread; `playDisplayList` draws it on a canvas, in the drawing worker (see `WorkerCanvas`).
+ */
+export const Op = {
+  save: 1,
+  restore: 2,
+  translate: 3,
+  rotate: 4,
+  scale: 5,
+  setTransform: 6,
+  globalAlpha: 7,
+  compositeOperation: 8,
+  fillColor: 9,
+  fillGradient: 10,
+  strokeColor: 11,
+  strokeGradient: 12,
+  lineWidth: 13,
+  lineJoin: 14,
+  beginPath: 15,
+  closePath: 16,
+  moveTo: 17,
+  lineTo: 18,
+  arc: 19,
+  arcTo: 20,
+  rect: 21,
+  roundRect: 22,
+  fill: 23,
+  stroke: 24,
+  fillRect: 25,
+  clearRect: 26,
+  clip: 27,
+  /** image id, dx, dy */
+  drawImage3: 28,
+  /** image id, dx, dy, dw, dh */
+  drawImage5: 29,
+  /** image id, sx, sy, sw, sh, dx, dy, dw, dh */
+  drawImage9: 30,
+} as const;
+
+export type Op = (typeof Op)[keyof typeof Op];
+
+/** A linear gradient as it stood when it was given to a fill or stroke style. */
+export interface GradientSpec {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+  readonly stops: readonly (readonly [number, string])[];
+}
+
+/** What playing a list needs besides its numbers. */
+export interface DisplayListTables {
+  readonly strings: readonly string[];
+  readonly gradients: readonly GradientSpec[];
+  /** The image of an id, or undefined if it is gone (the call is then skipped). */
+  image(id: number): CanvasImageSource | undefined;
+}
+
+/** A fill rule of `fill` and `clip`: 0 none given, 1 nonzero, 2 evenodd. */
+export function fillRuleCode(rule: CanvasFillRule | undefined): number {
+  return rule === undefined ? 0 : rule === 'evenodd' ? 2 : 1;
+}
+
+function fillRuleOf(code: number): CanvasFillRule | undefined {
+  return code === 0 ? undefined : code === 2 ? 'evenodd' : 'nonzero';
+}
+
+function gradientOf(ctx: RenderContext, spec: GradientSpec): CanvasGradient {
+  const gradient = ctx.createLinearGradient(spec.x0, spec.y0, spec.x1, spec.y1);
+  for (const [offset, color] of spec.stops) gradient.addColorStop(offset, color);
+  return gradient;
+}
+
+/** Plays the first `length` numbers of `ops` on `ctx`. */
+export function playDisplayList(
+  ctx: RenderContext,
+  ops: Float64Array,
+  length: number,
+  tables: DisplayListTables,
+): void {
+  const { strings, gradients } = tables;
+  let i = 0;
+  while (i < length) {
+    const op = ops[i++] as Op;
+    switch (op) {
+      case Op.save:
+        ctx.save();
+        break;
+      case Op.restore:
+        ctx.restore();
+        break;
+      case Op.translate:
+        ctx.translate(ops[i], ops[i + 1]);
+        i += 2;
+        break;
+      case Op.rotate:
+        ctx.rotate(ops[i++]);
+        break;
+      case Op.scale:
+        ctx.scale(ops[i], ops[i + 1]);
+        i += 2;
+        break;
+      case Op.setTransform:
+        ctx.setTransform(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4], ops[i + 5]);
+        i += 6;
+        break;
+      case Op.globalAlpha:
+        ctx.globalAlpha = ops[i++];
+        break;
+      case Op.compositeOperation:
+        ctx.globalCompositeOperation = strings[ops[i++]] as GlobalCompositeOperation;
+        break;
+      case Op.fillColor:
+        ctx.fillStyle = strings[ops[i++]];
+        break;
+      case Op.fillGradient:
+        ctx.fillStyle = gradientOf(ctx, gradients[ops[i++]]);
+        break;
+      case Op.strokeColor:
+        ctx.strokeStyle = strings[ops[i++]];
+        break;
+      case Op.strokeGradient:
+        ctx.strokeStyle = gradientOf(ctx, gradients[ops[i++]]);
+        break;
+      case Op.lineWidth:
+        ctx.lineWidth = ops[i++];
+        break;
+      case Op.lineJoin:
+        ctx.lineJoin = strings[ops[i++]] as CanvasLineJoin;
+        break;
+      case Op.beginPath:
+        ctx.beginPath();
+        break;
+      case Op.closePath:
+        ctx.closePath();
+        break;
+      case Op.moveTo:
+        ctx.moveTo(ops[i], ops[i + 1]);
+        i += 2;
+        break;
+      case Op.lineTo:
+        ctx.lineTo(ops[i], ops[i + 1]);
+        i += 2;
+        break;
+      case Op.arc:
+        ctx.arc(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4], ops[i + 5] === 1);
+        i += 6;
+        break;
+      case Op.arcTo:
+        ctx.arcTo(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4]);
+        i += 5;
+        break;
+      case Op.rect:
+        ctx.rect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
+        i += 4;
+        break;
+      case Op.roundRect: {
+        const count = ops[i + 4];
+        const radii: number[] = [];
+        for (let k = 0; k < count; k++) radii.push(ops[i + 5 + k]);
+        if (count === 0) ctx.roundRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
+        else ctx.roundRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], radii);
+        i += 5 + count;
+        break;
+      }
+      case Op.fill: {
+        const rule = fillRuleOf(ops[i++]);
+        if (rule === undefined) ctx.fill();
+        else ctx.fill(rule);
+        break;
+      }
+      case Op.stroke:
+        ctx.stroke();
+        break;
+      case Op.fillRect:
+        ctx.fillRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
+        i += 4;
+        break;
+      case Op.clearRect:
+        ctx.clearRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
+        i += 4;
+        break;
+      case Op.clip: {
+        const rule = fillRuleOf(ops[i++]);
+        if (rule === undefined) ctx.clip();
+        else ctx.clip(rule);
+        break;
+      }
+      case Op.drawImage3: {
+        const image = tables.image(ops[i]);
+        if (image !== undefined) ctx.drawImage(image, ops[i + 1], ops[i + 2]);
+        i += 3;
+        break;
+      }
+      case Op.drawImage5: {
+        const image = tables.image(ops[i]);
+        if (image !== undefined) {
+          ctx.drawImage(image, ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4]);
+        }
+        i += 5;
+        break;
+      }
+      case Op.drawImage9: {
+        const image = tables.image(ops[i]);
+        if (image !== undefined) {
+          ctx.drawImage(
+            image,
+            ops[i + 1],
+            ops[i + 2],
+            ops[i + 3],
+            ops[i + 4],
+            ops[i + 5],
+            ops[i + 6],
+            ops[i + 7],
+            ops[i + 8],
+          );
+        }
+        i += 9;
+        break;
+      }
+      default:
+        throw new Error(`Unknown drawing op ${String(op)} at ${i - 1}`);
+    }
+  }
+}

@@ -1,0 +1,208 @@
+import { Logger } from '../logging';
+
+import { DisplayListContext } from './DisplayListContext';
+import type { EngineImage, RenderContext } from './RenderContext';
+import type { FromDrawingWorker, ToDrawingWorker } from './workerCanvasMessages';
+
+const logger = new Logger('WorkerCanvas');
+
+/** Frames between two looks for images that were given back (closed bitmaps). */
+const SWEEP_FRAMES = 120;
+/** Buffers kept for the next frames' lists. */
+const SPARE_BUFFERS = 3;
+
+/**
+ * A page canvas drawn by a worker (`drawingWorker`). A frame is drawn into `context`, which
+ * records it as a display list, and `commit` sends the list over; the worker plays it on the
+ * canvas. Without a GPU, a canvas costs the thread that draws it more than the drawing calls
+ * themselves (playing them into pixels and handing those over, for every frame); here that
+ * work is the worker's, and the page's thread keeps only the game's script.
+ *
+ * Images are sent once, under an id, and forgotten when they are closed; a text is drawn here
+ * into a picture of its own (`DisplayListContext`).
+ */
+export class WorkerCanvas {
+  private readonly recorder: DisplayListContext;
+  private readonly ids = new Map<EngineImage, number>();
+  private nextId = 1;
+  private newImages: [number, ImageBitmap][] = [];
+  private oneFrame: [number, ImageBitmap][] = [];
+  private forget: number[] = [];
+  /** Canvases drawn this frame, whose snapshot is sent once. */
+  private readonly snapshots = new Map<EngineImage, number>();
+  private readonly spares: Float64Array[] = [];
+  /** Ids of bitmaps made here from other images, which are handed over rather than copied. */
+  private readonly owned = new Set<number>();
+  private frames = 0;
+  private closed = false;
+
+  /**
+   * The canvas drawn by a new worker, or null where the browser cannot hand a canvas to a
+   * worker (the caller draws it itself). The canvas must not have a context yet.
+   */
+  static open(canvas: HTMLCanvasElement): WorkerCanvas | null {
+    if (
+      typeof Worker === 'undefined' ||
+      typeof OffscreenCanvas === 'undefined' ||
+      typeof canvas.transferControlToOffscreen !== 'function' ||
+      typeof OffscreenCanvas.prototype.transferToImageBitmap !== 'function'
+    ) {
+      return null;
+    }
+    let worker: Worker;
+    let offscreen: OffscreenCanvas;
+    try {
+      worker = new Worker(new URL('./drawingWorker.ts', import.meta.url), { type: 'module' });
+      offscreen = canvas.transferControlToOffscreen();
+    } catch (error) {
+      logger.warning('The canvas cannot be drawn by a worker; it is drawn here', error);
+      return null;
+    }
+    return new WorkerCanvas(worker, offscreen);
+  }
+
+  private constructor(
+    private readonly worker: Worker,
+    offscreen: OffscreenCanvas,
+  ) {
+    this.recorder = new DisplayListContext({
+      idOf: (image) => this.idOf(image),
+      idOfOneFrame: (image) => this.idOfOneFrame(image),
+    });
+    worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
+      const message = event.data;
+      if (message.kind === 'spare') {
+        if (this.spares.length < SPARE_BUFFERS) this.spares.push(message.ops);
+      } else {
+        logger.severe(`A frame could not be drawn: ${message.message}`);
+      }
+    };
+    worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
+    this.post({ kind: 'start', canvas: offscreen }, [offscreen]);
+  }
+
+  /** The context to draw the next frame in; `commit` sends what was drawn. */
+  get context(): RenderContext {
+    return this.recorder;
+  }
+
+  /** Sets the canvas's size in pixels (the page canvas follows the worker's). */
+  resize(width: number, height: number): void {
+    this.post({ kind: 'size', width, height });
+  }
+
+  /** Starts a frame: the context is empty again. */
+  begin(): RenderContext {
+    this.recorder.reset();
+    this.snapshots.clear();
+    return this.recorder;
+  }
+
+  /** Sends the frame drawn since `begin` to be drawn. */
+  commit(): void {
+    if (this.closed) return;
+    this.frames += 1;
+    if (this.frames % SWEEP_FRAMES === 0) this.sweep();
+    const list = this.recorder.take(this.spares.pop());
+    const images = this.newImages;
+    const oneFrame = this.oneFrame;
+    const message: ToDrawingWorker = {
+      kind: 'frame',
+      ops: list.ops,
+      length: list.length,
+      strings: list.strings,
+      gradients: list.gradients,
+      images,
+      oneFrame,
+      forget: this.forget,
+    };
+    this.newImages = [];
+    this.oneFrame = [];
+    this.forget = [];
+    // Bitmaps made here go over; the game's own are copied, as it still draws them elsewhere.
+    const transfer: Transferable[] = [list.ops.buffer, ...oneFrame.map(([, picture]) => picture)];
+    for (const [id, image] of images) if (this.owned.has(id)) transfer.push(image);
+    for (const [id] of images) this.owned.delete(id);
+    this.post(message, transfer);
+  }
+
+  /** Stops the worker; the canvas stays as last drawn until it leaves the page. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.worker.terminate();
+    this.ids.clear();
+  }
+
+  private idOf(image: EngineImage): number {
+    const known = this.ids.get(image) ?? this.snapshots.get(image);
+    if (known !== undefined) return known;
+    if (image instanceof ImageBitmap) {
+      // A closed bitmap has no pixels left to draw.
+      if (image.width === 0) return -1;
+      return this.keep(image, image, false);
+    }
+    if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement) {
+      // Not loaded yet: nothing to draw, and nothing to remember.
+      if (!image.complete || image.naturalWidth === 0) return -1;
+      const bitmap = copyToBitmap(image, image.naturalWidth, image.naturalHeight);
+      return bitmap === null ? -1 : this.keep(image, bitmap, true);
+    }
+    // A canvas may be drawn again: its pixels of now go with this frame only.
+    const bitmap = copyToBitmap(image, image.width, image.height);
+    if (bitmap === null) return -1;
+    const id = this.idOfOneFrame(bitmap);
+    this.snapshots.set(image, id);
+    return id;
+  }
+
+  private idOfOneFrame(image: EngineImage): number {
+    const bitmap =
+      image instanceof ImageBitmap ? image : copyToBitmap(image, image.width, image.height);
+    if (bitmap === null || bitmap.width === 0) return -1;
+    const id = this.nextId++;
+    this.oneFrame.push([id, bitmap]);
+    return id;
+  }
+
+  private keep(image: EngineImage, bitmap: ImageBitmap, owned: boolean): number {
+    const id = this.nextId++;
+    this.ids.set(image, id);
+    this.newImages.push([id, bitmap]);
+    if (owned) this.owned.add(id);
+    return id;
+  }
+
+  /** Forgets the bitmaps the game has closed, here and in the worker. */
+  private sweep(): void {
+    for (const [image, id] of this.ids) {
+      if (image instanceof ImageBitmap && image.width === 0) {
+        this.ids.delete(image);
+        this.forget.push(id);
+      }
+    }
+  }
+
+  private post(message: ToDrawingWorker, transfer: Transferable[] = []): void {
+    try {
+      this.worker.postMessage(message, transfer);
+    } catch (error) {
+      logger.severe('A frame could not be sent to the drawing worker', error);
+    }
+  }
+}
+
+/** A bitmap of the pixels of `image` now, or null if it cannot be copied. */
+function copyToBitmap(image: EngineImage, width: number, height: number): ImageBitmap | null {
+  if (!(width > 0 && height > 0)) return null;
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.drawImage(image, 0, 0);
+    return canvas.transferToImageBitmap();
+  } catch (error) {
+    logger.warning('An image could not be copied for the drawing worker', error);
+    return null;
+  }
+}
