@@ -174,6 +174,8 @@ async function main(): Promise<void> {
           'disabled-by-default-devtools.timeline',
           'v8',
           'blink.user_timing',
+          // More, to look into the browser's own work: e.g. "cc,blink,viz".
+          ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
         ],
       });
     }

@@ -1,3 +1,4 @@
+import type { CanvasLayers } from './CanvasLayers';
 import type { Game } from './Game';
 
 /**
@@ -8,8 +9,10 @@ import type { Game } from './Game';
  * the compositor's work, so a frame draws nothing of the backdrop.
  */
 export class BackdropHost {
-  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly layer: number;
   private readonly fades: HTMLCanvasElement[] = [];
+  private readonly fadeLayers: number[] = [];
   /** What each element was last given, so that a frame sets only what changed. */
   private readonly fadeOpacities: string[] = [];
   private shown = false;
@@ -19,9 +22,18 @@ export class BackdropHost {
   constructor(
     private readonly game: Game,
     private readonly box: HTMLDivElement,
-    private readonly canvas: HTMLCanvasElement,
+    private readonly layers: CanvasLayers,
   ) {
-    this.ctx = canvas.getContext('2d');
+    this.canvas = document.createElement('canvas');
+    // Layers of their own: turning and fading them costs no drawing.
+    Object.assign(this.canvas.style, {
+      position: 'absolute',
+      display: 'block',
+      transformOrigin: '50% 50%',
+      willChange: 'transform',
+    });
+    box.appendChild(this.canvas);
+    this.layer = layers.add(this.canvas);
   }
 
   /** Lays the box and the canvases over the scene (after a resize, and when drawn). */
@@ -53,8 +65,7 @@ export class BackdropHost {
    */
   frame(shiftX: number, shiftY: number): void {
     const game = this.game;
-    if (this.ctx === null) return;
-    if (game.backdropChanged) this.draw(this.ctx);
+    if (game.backdropChanged) this.draw();
     const owner = game.backdrop;
     if ((owner !== null) !== this.shown) {
       this.shown = owner !== null;
@@ -78,29 +89,41 @@ export class BackdropHost {
     this.shift = shift;
   }
 
-  private draw(ctx: CanvasRenderingContext2D): void {
-    const game = this.game;
+  /** Takes the canvases off the page (the host is going away). */
+  remove(): void {
+    this.canvas.remove();
+    for (const fade of this.fades) fade.remove();
+  }
+
+  private draw(): void {
+    const { game, layers } = this;
     const { pixels } = game.backdropLayout();
-    this.canvas.width = pixels;
-    this.canvas.height = pixels;
+    layers.resize(this.layer, pixels, pixels);
     const count = (game.backdrop ?? game.backdropAhead)?.backdropFades ?? 0;
     while (this.fades.length < count) {
       const fade = document.createElement('canvas');
-      Object.assign(fade.style, { position: 'absolute', left: '0', top: '0', display: 'block' });
+      Object.assign(fade.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        display: 'block',
+        willChange: 'opacity, transform',
+      });
       this.box.appendChild(fade);
       this.fades.push(fade);
+      this.fadeLayers.push(layers.add(fade));
       this.fadeOpacities.push('');
     }
     // New canvases take their opacity and shift at the next frame.
     this.fadeOpacities.fill('');
     this.shift = '';
     this.place();
-    game.renderBackdropLayer(ctx);
+    const ctx = layers.begin(this.layer);
+    if (ctx !== null) game.renderBackdropLayer(ctx);
     const { width, height } = game.backdropFadeLayout();
-    this.fades.forEach((fade, index) => {
-      fade.width = width;
-      fade.height = height;
-      const fadeCtx = fade.getContext('2d');
+    this.fadeLayers.forEach((layer, index) => {
+      layers.resize(layer, width, height);
+      const fadeCtx = layers.begin(layer);
       if (fadeCtx !== null) game.renderBackdropFadeLayer(fadeCtx, index);
     });
   }

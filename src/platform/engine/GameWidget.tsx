@@ -4,7 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Logger } from '../logging';
 
 import { BackdropHost } from './BackdropHost';
-import { WorkerCanvas } from './WorkerCanvas';
+import { openCanvasLayers } from './CanvasLayers';
 import type { Game } from './Game';
 import type { FrameScheduler } from './GameLoop';
 import { animationFrameScheduler, GameLoop } from './GameLoop';
@@ -42,9 +42,7 @@ export interface GameWidgetProps<G extends Game> {
 export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   const { game, overlayBuilderMap, style, className } = props;
   const containerRef = useRef<HTMLDivElement>(null);
-  const stillRef = useRef<HTMLCanvasElement>(null);
   const backdropBoxRef = useRef<HTMLDivElement>(null);
-  const backdropRef = useRef<HTMLCanvasElement>(null);
   const onFrameTime = useRef(props.onFrameTime);
   const scheduler = useRef(props.scheduler ?? animationFrameScheduler);
   useEffect(() => {
@@ -58,22 +56,19 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
 
   useEffect(() => {
     const container = containerRef.current;
-    const still = stillRef.current;
     const backdropBox = backdropBoxRef.current;
-    const backdrop = backdropRef.current;
-    if (container === null || still === null || backdropBox === null || backdrop === null) {
-      return;
-    }
+    if (container === null || backdropBox === null) return;
     // A canvas handed to a worker is the worker's for good, so each mount makes its own.
-    const canvas = createFrameCanvas();
-    container.prepend(canvas);
-    const workerCanvas = WorkerCanvas.open(canvas);
-    const ownCtx = workerCanvas === null ? canvas.getContext('2d') : null;
-    const frameContext = () => (workerCanvas === null ? ownCtx : workerCanvas.begin());
-    const stillCtx = still.getContext('2d');
+    const canvas = createCanvas(canvasStyle);
+    const still = createCanvas(stillStyle);
+    still.setAttribute('aria-hidden', 'true');
+    container.prepend(canvas, still);
+    const layers = openCanvasLayers();
+    const frameLayer = layers.add(canvas);
+    const stillLayer = layers.add(still);
     let shiftX = 0;
     let shiftY = 0;
-    const backdropHost = new BackdropHost(game, backdropBox, backdrop);
+    const backdropHost = new BackdropHost(game, backdropBox, layers);
     let cssWidth = -1;
     let cssHeight = -1;
     let ratio = 0;
@@ -86,14 +81,8 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       ratio = nextRatio;
       const pixelWidth = Math.max(1, Math.round(width * ratio));
       const pixelHeight = Math.max(1, Math.round(height * ratio));
-      still.width = pixelWidth;
-      still.height = pixelHeight;
-      if (workerCanvas === null) {
-        canvas.width = pixelWidth;
-        canvas.height = pixelHeight;
-      } else {
-        workerCanvas.resize(pixelWidth, pixelHeight);
-      }
+      layers.resize(frameLayer, pixelWidth, pixelHeight);
+      layers.resize(stillLayer, pixelWidth, pixelHeight);
       game.resize(width, height, ratio);
       backdropHost.place();
     };
@@ -117,10 +106,13 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       if ((window.devicePixelRatio || 1) !== ratio) applySize(cssWidth, cssHeight);
       try {
         if (game.isLoaded) game.update(dt);
-        const ctx = frameContext();
-        if (ctx !== null && stillCtx !== null) {
-          // Both layers show the same moment: drawn from the state after this update.
-          if (game.stillLayerChanged) game.renderStillLayer(stillCtx);
+        const ctx = layers.begin(frameLayer);
+        if (ctx !== null) {
+          // The layers show the same moment: drawn from the state after this update.
+          if (game.stillLayerChanged) {
+            const stillCtx = layers.begin(stillLayer);
+            if (stillCtx !== null) game.renderStillLayer(stillCtx);
+          }
           if (game.stillShiftX !== shiftX || game.stillShiftY !== shiftY) {
             shiftX = game.stillShiftX;
             shiftY = game.stillShiftY;
@@ -129,10 +121,8 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
           }
           backdropHost.frame(shiftX, shiftY);
           game.renderFrame(ctx);
-        } else if (ctx !== null) {
-          game.render(ctx);
         }
-        workerCanvas?.commit();
+        layers.commit();
       } catch (error) {
         logger.severe('A frame failed', error);
       }
@@ -172,8 +162,10 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       canvas.removeEventListener('pointerup', onUp);
       canvas.removeEventListener('pointercancel', onCancel);
       game.cancelAllTaps();
-      workerCanvas?.close();
+      layers.close();
       canvas.remove();
+      still.remove();
+      backdropHost.remove();
     };
   }, [game]);
 
@@ -191,10 +183,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
         ...style,
       }}
     >
-      <canvas ref={stillRef} style={stillStyle} aria-hidden="true" />
-      <div ref={backdropBoxRef} style={backdropBoxStyle} aria-hidden="true">
-        <canvas ref={backdropRef} style={backdropCanvasStyle} />
-      </div>
+      <div ref={backdropBoxRef} style={backdropBoxStyle} aria-hidden="true" />
       {overlays.map((name) => (
         <div key={name} style={overlayStyle} data-overlay={name}>
           {buildOverlay(name, game, overlayBuilderMap)}
@@ -217,33 +206,36 @@ function buildOverlay<G extends Game>(
   return builder(game);
 }
 
-/** The frame canvas, first in the box: over the still layer, under the overlays. */
-function createFrameCanvas(): HTMLCanvasElement {
+function createCanvas(style: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.style.cssText = [
-    'position: absolute',
-    'inset: 0',
-    'display: block',
-    'width: 100%',
-    'height: 100%',
-    // Every touch is the game's: no scrolling, no double-tap zoom, no delay.
-    'touch-action: none',
-    'user-select: none',
-    '-webkit-user-select: none',
-    '-webkit-tap-highlight-color: transparent',
-  ].join('; ');
+  canvas.style.cssText = style;
   return canvas;
 }
 
-const stillStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  zIndex: -1,
-  pointerEvents: 'none',
-};
+/** The frame canvas, first in the box: over the still layer, under the overlays. */
+const canvasStyle = [
+  'position: absolute',
+  'inset: 0',
+  'display: block',
+  'width: 100%',
+  'height: 100%',
+  // Every touch is the game's: no scrolling, no double-tap zoom, no delay.
+  'touch-action: none',
+  'user-select: none',
+  '-webkit-user-select: none',
+  '-webkit-tap-highlight-color: transparent',
+].join('; ');
+
+/** The still layer, under the frame canvas. */
+const stillStyle = [
+  'position: absolute',
+  'inset: 0',
+  'display: block',
+  'width: 100%',
+  'height: 100%',
+  'z-index: -1',
+  'pointer-events: none',
+].join('; ');
 
 const backdropBoxStyle: CSSProperties = {
   position: 'absolute',
@@ -251,12 +243,6 @@ const backdropBoxStyle: CSSProperties = {
   overflow: 'hidden',
   zIndex: -2,
   pointerEvents: 'none',
-};
-
-const backdropCanvasStyle: CSSProperties = {
-  position: 'absolute',
-  display: 'block',
-  transformOrigin: '50% 50%',
 };
 
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,17 +1,16 @@
-// The drawing worker: it owns the game's frame canvas and plays each frame's display list on
-// it, so the canvas's own work (drawing the calls and handing the pixels over) leaves the page's
-// main thread. It draws the newest frame at its animation frame; one that arrived in between is
-// dropped, and its buffer goes back to the page.
+// The drawing worker: it owns the game's canvases and plays each frame's display lists on them,
+// so a canvas's own work (drawing the calls and handing the pixels over) leaves the page's main
+// thread. It draws the newest list of each canvas at its animation frame; a list that a newer
+// one replaced before then is dropped, and every buffer goes back to the page.
 import { playDisplayList } from './DisplayList';
 import type { RenderContext } from './RenderContext';
 import {
   type DrawingWorkerFrames,
   type FromDrawingWorker,
+  type LayerList,
   RECORDED_FRAMES,
   type ToDrawingWorker,
 } from './workerCanvasMessages';
-
-type FrameMessage = Extract<ToDrawingWorker, { kind: 'frame' }>;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToDrawingWorker>) => void) | null;
@@ -20,11 +19,17 @@ interface WorkerScope {
   kestrovaDrawnFrames?: () => DrawingWorkerFrames;
 }
 
+interface Layer {
+  canvas: OffscreenCanvas;
+  ctx: RenderContext | null;
+}
+
 const scope = self as unknown as WorkerScope;
 const images = new Map<number, ImageBitmap>();
-let canvas: OffscreenCanvas | null = null;
-let ctx: RenderContext | null = null;
-let pending: FrameMessage | null = null;
+const layers: Layer[] = [];
+/** The newest list of each canvas not drawn yet, and the pictures of the frames they came in. */
+const pending = new Map<number, LayerList>();
+const pendingPictures = new Map<number, ImageBitmap>();
 let scheduled = false;
 let lastError = '';
 
@@ -34,74 +39,90 @@ let recorded = 0;
 
 scope.kestrovaDrawnFrames = () => {
   const count = Math.min(recorded, RECORDED_FRAMES);
-  const first = recorded - count;
   const at: number[] = [];
   const ms: number[] = [];
-  for (let i = first; i < recorded; i++) {
+  for (let i = recorded - count; i < recorded; i++) {
     at.push(drawnAt[i % RECORDED_FRAMES]);
     ms.push(playMs[i % RECORDED_FRAMES]);
   }
   return { drawnAt: at, playMs: ms };
 };
 
-function giveBack(frame: FrameMessage): void {
-  for (const [, picture] of frame.oneFrame) picture.close();
-  scope.postMessage({ kind: 'spare', ops: frame.ops }, [frame.ops.buffer]);
+function giveBack(list: LayerList): void {
+  scope.postMessage({ kind: 'spare', ops: list.ops }, [list.ops.buffer]);
 }
 
+function report(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  if (message === lastError) return;
+  lastError = message;
+  scope.postMessage({ kind: 'error', message });
+}
+
+function play(layer: Layer, list: LayerList): void {
+  if (layer.ctx === null) return;
+  try {
+    playDisplayList(layer.ctx, list.ops, list.length, {
+      strings: list.strings,
+      gradients: list.gradients,
+      image: (id) => images.get(id) ?? pendingPictures.get(id),
+    });
+  } catch (error) {
+    // A broken list may leave saved states behind: setting the size resets the context.
+    const { width } = layer.canvas;
+    layer.canvas.width = width;
+    report(error);
+  }
+}
+
+/** Draws every canvas with a list waiting, in one go, so they show the same moment. */
 function draw(): void {
   scheduled = false;
-  const frame = pending;
-  pending = null;
-  if (frame === null) return;
-  if (ctx !== null && canvas !== null) {
-    const oneFrame = new Map(frame.oneFrame);
-    const start = performance.now();
-    try {
-      playDisplayList(ctx, frame.ops, frame.length, {
-        strings: frame.strings,
-        gradients: frame.gradients,
-        image: (id) => images.get(id) ?? oneFrame.get(id),
-      });
-    } catch (error) {
-      // A broken list may leave saved states behind: setting the size resets the context.
-      const { width } = canvas;
-      canvas.width = width;
-      const message = error instanceof Error ? error.message : String(error);
-      if (message !== lastError) {
-        lastError = message;
-        scope.postMessage({ kind: 'error', message });
-      }
-    }
-    const end = performance.now();
-    drawnAt[recorded % RECORDED_FRAMES] = performance.timeOrigin + end;
-    playMs[recorded % RECORDED_FRAMES] = end - start;
-    recorded += 1;
+  if (pending.size === 0) return;
+  const start = performance.now();
+  for (const [index, list] of pending) {
+    const layer = layers[index] as Layer | undefined;
+    if (layer !== undefined) play(layer, list);
+    giveBack(list);
   }
-  giveBack(frame);
+  pending.clear();
+  for (const picture of pendingPictures.values()) picture.close();
+  pendingPictures.clear();
+  const end = performance.now();
+  drawnAt[recorded % RECORDED_FRAMES] = performance.timeOrigin + end;
+  playMs[recorded % RECORDED_FRAMES] = end - start;
+  recorded += 1;
 }
 
 scope.onmessage = (event) => {
   const message = event.data;
   switch (message.kind) {
-    case 'start':
-      canvas = message.canvas;
-      ctx = canvas.getContext('2d') as unknown as RenderContext | null;
+    case 'add':
+      layers[message.layer] = {
+        canvas: message.canvas,
+        ctx: message.canvas.getContext('2d') as unknown as RenderContext | null,
+      };
       break;
-    case 'size':
-      if (canvas !== null) {
-        canvas.width = message.width;
-        canvas.height = message.height;
+    case 'size': {
+      const layer = layers[message.layer] as Layer | undefined;
+      if (layer !== undefined) {
+        layer.canvas.width = message.width;
+        layer.canvas.height = message.height;
       }
       break;
+    }
     case 'frame':
       for (const id of message.forget) {
         images.get(id)?.close();
         images.delete(id);
       }
       for (const [id, image] of message.images) images.set(id, image);
-      if (pending !== null) giveBack(pending);
-      pending = message;
+      for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
+      for (const list of message.lists) {
+        const replaced = pending.get(list.layer);
+        if (replaced !== undefined) giveBack(replaced);
+        pending.set(list.layer, list);
+      }
       if (scope.requestAnimationFrame === undefined) {
         draw();
       } else if (!scheduled) {

@@ -2,14 +2,12 @@ import type { GradientSpec } from './DisplayList';
 
 /** What the page sends the drawing worker. */
 export type ToDrawingWorker =
-  | { kind: 'start'; canvas: OffscreenCanvas }
-  | { kind: 'size'; width: number; height: number }
+  | { kind: 'add'; layer: number; canvas: OffscreenCanvas }
+  | { kind: 'size'; layer: number; width: number; height: number }
   | {
       kind: 'frame';
-      ops: Float64Array;
-      length: number;
-      strings: string[];
-      gradients: GradientSpec[];
+      /** The canvases drawn again this frame; the others keep what they show. */
+      lists: LayerList[];
       /** Images the later frames draw too, under their ids. */
       images: [number, ImageBitmap][];
       /** Pictures of this frame only, closed once it is drawn. */
@@ -17,6 +15,15 @@ export type ToDrawingWorker =
       /** Ids of images that are gone. */
       forget: number[];
     };
+
+/** A display list of one canvas. */
+export interface LayerList {
+  layer: number;
+  ops: Float64Array;
+  length: number;
+  strings: string[];
+  gradients: GradientSpec[];
+}
 
 /** What the drawing worker sends back. */
 export type FromDrawingWorker =

@@ -1,28 +1,35 @@
 import { Logger } from '../logging';
 
-import { DisplayListContext } from './DisplayListContext';
+import type { CanvasLayers } from './CanvasLayers';
+import { DisplayListContext, type ImageTable } from './DisplayListContext';
 import type { EngineImage, RenderContext } from './RenderContext';
-import type { FromDrawingWorker, ToDrawingWorker } from './workerCanvasMessages';
+import type { FromDrawingWorker, LayerList, ToDrawingWorker } from './workerCanvasMessages';
 
-const logger = new Logger('WorkerCanvas');
+const logger = new Logger('WorkerCanvases');
 
 /** Frames between two looks for images that were given back (closed bitmaps). */
 const SWEEP_FRAMES = 120;
 /** Buffers kept for the next frames' lists. */
-const SPARE_BUFFERS = 3;
+const SPARE_BUFFERS = 6;
 
 /**
- * A page canvas drawn by a worker (`drawingWorker`). A frame is drawn into `context`, which
- * records it as a display list, and `commit` sends the list over; the worker plays it on the
- * canvas. Without a GPU, a canvas costs the thread that draws it more than the drawing calls
- * themselves (playing them into pixels and handing those over, for every frame); here that
- * work is the worker's, and the page's thread keeps only the game's script.
+ * Page canvases drawn by a worker (`drawingWorker`). A frame of a canvas is drawn into the
+ * context that `begin` answers, which records it as a display list, and `commit` sends the
+ * lists of the canvases begun over; the worker plays them on the canvases, together. Without a
+ * GPU, a canvas costs the thread that draws it more than the drawing calls themselves (playing
+ * them into pixels and handing those over, for every frame); here that work is the worker's,
+ * and the page's thread keeps only the game's script.
  *
  * Images are sent once, under an id, and forgotten when they are closed; a text is drawn here
  * into a picture of its own (`DisplayListContext`).
  */
-export class WorkerCanvas {
-  private readonly recorder: DisplayListContext;
+export class WorkerCanvases implements CanvasLayers {
+  private readonly recorders: DisplayListContext[] = [];
+  private readonly images: ImageTable = {
+    idOf: (image) => this.idOf(image),
+    idOfOneFrame: (image) => this.idOfOneFrame(image),
+  };
+  private readonly begun = new Set<number>();
   private readonly ids = new Map<EngineImage, number>();
   private nextId = 1;
   private newImages: [number, ImageBitmap][] = [];
@@ -37,38 +44,30 @@ export class WorkerCanvas {
   private closed = false;
 
   /**
-   * The canvas drawn by a new worker, or null where the browser cannot hand a canvas to a
-   * worker (the caller draws it itself). The canvas must not have a context yet.
+   * A new drawing worker, or null where the browser cannot hand canvases to a worker (the
+   * caller draws them itself).
    */
-  static open(canvas: HTMLCanvasElement): WorkerCanvas | null {
+  static open(): WorkerCanvases | null {
     if (
       typeof Worker === 'undefined' ||
       typeof OffscreenCanvas === 'undefined' ||
-      typeof canvas.transferControlToOffscreen !== 'function' ||
-      typeof OffscreenCanvas.prototype.transferToImageBitmap !== 'function'
+      typeof OffscreenCanvas.prototype.transferToImageBitmap !== 'function' ||
+      typeof HTMLCanvasElement === 'undefined' ||
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function'
     ) {
       return null;
     }
-    let worker: Worker;
-    let offscreen: OffscreenCanvas;
     try {
-      worker = new Worker(new URL('./drawingWorker.ts', import.meta.url), { type: 'module' });
-      offscreen = canvas.transferControlToOffscreen();
+      return new WorkerCanvases(
+        new Worker(new URL('./drawingWorker.ts', import.meta.url), { type: 'module' }),
+      );
     } catch (error) {
-      logger.warning('The canvas cannot be drawn by a worker; it is drawn here', error);
+      logger.warning('No drawing worker; the canvases are drawn here', error);
       return null;
     }
-    return new WorkerCanvas(worker, offscreen);
   }
 
-  private constructor(
-    private readonly worker: Worker,
-    offscreen: OffscreenCanvas,
-  ) {
-    this.recorder = new DisplayListContext({
-      idOf: (image) => this.idOf(image),
-      idOfOneFrame: (image) => this.idOfOneFrame(image),
-    });
+  private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
       const message = event.data;
       if (message.kind === 'spare') {
@@ -78,40 +77,49 @@ export class WorkerCanvas {
       }
     };
     worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
-    this.post({ kind: 'start', canvas: offscreen }, [offscreen]);
   }
 
-  /** The context to draw the next frame in; `commit` sends what was drawn. */
-  get context(): RenderContext {
-    return this.recorder;
+  add(canvas: HTMLCanvasElement): number {
+    const layer = this.recorders.length;
+    this.recorders.push(new DisplayListContext(this.images));
+    const offscreen = canvas.transferControlToOffscreen();
+    this.post({ kind: 'add', layer, canvas: offscreen }, [offscreen]);
+    return layer;
   }
 
-  /** Sets the canvas's size in pixels (the page canvas follows the worker's). */
-  resize(width: number, height: number): void {
-    this.post({ kind: 'size', width, height });
+  /** The page canvas follows the size of the worker's. */
+  resize(layer: number, width: number, height: number): void {
+    this.post({ kind: 'size', layer, width, height });
   }
 
-  /** Starts a frame: the context is empty again. */
-  begin(): RenderContext {
-    this.recorder.reset();
-    this.snapshots.clear();
-    return this.recorder;
+  /** The drawing is sent by the next `commit`. */
+  begin(layer: number): RenderContext {
+    const recorder = this.recorders[layer];
+    recorder.reset();
+    this.begun.add(layer);
+    return recorder;
   }
 
-  /** Sends the frame drawn since `begin` to be drawn. */
+  /** Sends the drawings begun since the last commit, to be shown together. */
   commit(): void {
     if (this.closed) return;
     this.frames += 1;
     if (this.frames % SWEEP_FRAMES === 0) this.sweep();
-    const list = this.recorder.take(this.spares.pop());
+    const lists: LayerList[] = [];
+    const transfer: Transferable[] = [];
+    for (const layer of this.begun) {
+      const list = this.recorders[layer].take(this.spares.pop());
+      lists.push({ layer, ...list });
+      transfer.push(list.ops.buffer);
+    }
+    this.begun.clear();
+    this.snapshots.clear();
+    if (lists.length === 0 && this.forget.length === 0) return;
     const images = this.newImages;
     const oneFrame = this.oneFrame;
     const message: ToDrawingWorker = {
       kind: 'frame',
-      ops: list.ops,
-      length: list.length,
-      strings: list.strings,
-      gradients: list.gradients,
+      lists,
       images,
       oneFrame,
       forget: this.forget,
@@ -120,9 +128,8 @@ export class WorkerCanvas {
     this.oneFrame = [];
     this.forget = [];
     // Bitmaps made here go over; the game's own are copied, as it still draws them elsewhere.
-    const transfer: Transferable[] = [list.ops.buffer, ...oneFrame.map(([, picture]) => picture)];
-    for (const [id, image] of images) if (this.owned.has(id)) transfer.push(image);
-    for (const [id] of images) this.owned.delete(id);
+    for (const [, picture] of oneFrame) transfer.push(picture);
+    for (const [id, image] of images) if (this.owned.delete(id)) transfer.push(image);
     this.post(message, transfer);
   }
 
