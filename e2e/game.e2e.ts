@@ -24,6 +24,8 @@ describe('a whole weekly game, played on the canvas', () => {
     await startWeeklyGameFromHome(app.page);
     const state = await waitForState(app.page, (s) => s?.status === 'countdown', 5_000);
     expect(state?.gameTime).toBeGreaterThanOrEqual(40);
+    // The scene's canvases are drawn by a worker of their own.
+    expect(app.page.workers()).toHaveLength(1);
     await app.page.waitForTimeout(400);
     await saveScreenshot(app.page, 'game-countdown');
   });

@@ -99,7 +99,7 @@ describe('ten games in a row', () => {
     await browser?.close();
   });
 
-  it('leave no game, loop, timer, listener or sound behind, and the heap as it was', async () => {
+  it('leave no game, loop, timer, listener, sound or drawing worker behind, and the heap as it was', async () => {
     const cdp = await context.newCDPSession(page);
     await playShortGame(page);
     const first = await measure(page, cdp);
@@ -121,5 +121,7 @@ describe('ten games in a row', () => {
       sounds: first.resources.sounds,
     });
     expect(last.heap.objects - first.heap.objects).toBeLessThan(HEAP_GROWTH_LIMIT);
+    // Each game's drawing worker stopped with it.
+    expect(page.workers()).toHaveLength(0);
   }, 400_000);
 });

@@ -4,7 +4,8 @@
 // and how whole frames went: the share of intervals between animation frames over 20 ms and
 // over 34 ms and the frame rate. An animation frame starts only once the main thread has done
 // the previous frame's whole work (script, then the canvas step and commit), so its timestamps
-// show what the player sees, not only our script.
+// show what the player sees, not only our script. The canvases are drawn by a worker (see
+// `WorkerCanvases`), whose frames are reported too.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -47,6 +48,8 @@ interface Collected {
   frames: number[];
   longTasks: LongTask[];
   frameStamps: number[];
+  /** The page's time origin, to put the drawing worker's times on the page's clock. */
+  timeOrigin: number;
 }
 
 async function collect(page: Page): Promise<Collected> {
@@ -56,8 +59,27 @@ async function collect(page: Page): Promise<Collected> {
       frames: holder.__kestrova?.game?.frameTimes() ?? [],
       longTasks: holder.__longTasks ?? [],
       frameStamps: holder.__frameStamps ?? [],
+      timeOrigin: performance.timeOrigin,
     };
   });
+}
+
+/** What the drawing worker keeps of the frames it drew (see `drawingWorker.ts`). */
+interface DrawnFrames {
+  drawnAt: number[];
+  playMs: number[];
+}
+
+/** The frames the game's drawing worker drew, or null if the canvases are drawn by the page. */
+async function collectDrawn(page: Page): Promise<DrawnFrames | null> {
+  for (const worker of page.workers()) {
+    // A string: the script runner names functions with a helper that the worker lacks.
+    const drawn = (await worker.evaluate(
+      'self.kestrovaDrawnFrames ? self.kestrovaDrawnFrames() : null',
+    )) as DrawnFrames | null;
+    if (drawn !== null) return drawn;
+  }
+  return null;
 }
 
 interface FramePacing {
@@ -186,7 +208,8 @@ async function main(): Promise<void> {
       noFever: process.env.BENCH_NO_FEVER === '1',
       answerGapMs: Number(process.env.BENCH_ANSWER_GAP_MS ?? 250),
     });
-    const { frames, longTasks, frameStamps } = await collect(page);
+    const { frames, longTasks, frameStamps, timeOrigin } = await collect(page);
+    const drawn = await collectDrawn(page);
     if (profiling) await stopProfile(cdp);
     if (tracing) {
       const trace = (await browser.stopTracing()).toString('utf8');
@@ -226,6 +249,21 @@ async function main(): Promise<void> {
         `${percent(pacing.over34)} (of ${pacing.intervals}); ` +
         `${pacing.framesPerSecond.toFixed(1)} frames per second`,
     );
+    if (drawn !== null) {
+      // The worker's clock: `performance.timeOrigin + now`; the page's times are its own.
+      const inPage = drawn.drawnAt.map((time) => time - timeOrigin);
+      const drawnPacing = framePacing(inPage, played.playStart, played.playEnd);
+      const playSorted = drawn.playMs
+        .filter((_, i) => inPage[i] >= played.playStart && inPage[i] <= played.playEnd)
+        .sort((a, b) => a - b);
+      console.log(
+        `  drawing worker (not slowed down: DevTools slows only the page's thread): ` +
+          `intervals over 20 ms: ${percent(drawnPacing.over20)}, over 34 ms: ` +
+          `${percent(drawnPacing.over34)}; ${drawnPacing.framesPerSecond.toFixed(1)} frames ` +
+          `per second; playing a frame: median ${percentile(playSorted, 0.5).toFixed(2)} ms, ` +
+          `p95 ${percentile(playSorted, 0.95).toFixed(2)} ms`,
+      );
+    }
     console.log(
       `  target: p95 under ${P95_TARGET_MS} ms, no long task during play, at most ` +
         `${percent(SLOW_SHARE_TARGET)} of intervals over 20 ms`,

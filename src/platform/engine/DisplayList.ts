@@ -75,6 +75,20 @@ function gradientOf(ctx: RenderContext, spec: GradientSpec): CanvasGradient {
   return gradient;
 }
 
+/**
+ * Gives a context the state a list starts from (a fresh canvas's), whatever the last list left:
+ * a list is recorded from that state.
+ */
+export function resetDrawingState(ctx: RenderContext): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.fillStyle = '#000000';
+  ctx.strokeStyle = '#000000';
+  ctx.lineWidth = 1;
+  ctx.lineJoin = 'miter';
+}
+
 /** Plays the first `length` numbers of `ops` on `ctx`. */
 export function playDisplayList(
   ctx: RenderContext,
@@ -163,7 +177,8 @@ export function playDisplayList(
         const radii: number[] = [];
         for (let k = 0; k < count; k++) radii.push(ops[i + 5 + k]);
         if (count === 0) ctx.roundRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
-        else ctx.roundRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], radii);
+        else
+          ctx.roundRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], count === 1 ? radii[0] : radii);
         i += 5 + count;
         break;
       }

@@ -85,7 +85,10 @@ export class DisplayListContext implements RenderContext {
 
   constructor(private readonly images: ImageTable) {}
 
-  /** Starts a new frame: an empty list, and the state of a fresh canvas. */
+  /**
+   * Starts a new list: empty, from the state of a fresh canvas (the list's player sets that
+   * state before playing it).
+   */
   reset(): void {
     this.length = 0;
     this.strings.length = 0;
@@ -96,25 +99,24 @@ export class DisplayListContext implements RenderContext {
   }
 
   /**
-   * Hands the list over: its numbers (in `buffer`, which the caller now owns), their count and
-   * the tables; a new buffer of the same size goes on, or `spare` if it is large enough.
+   * Hands the list over: its numbers (in `ops`, which the caller now owns), their count and the
+   * tables; states left saved are restored at its end. The recording starts again, empty.
    */
-  take(spare?: Float64Array): {
+  take(): {
     ops: Float64Array;
     length: number;
     strings: string[];
     gradients: GradientSpec[];
   } {
+    while (this.stack.length > 0) this.restore();
     const taken = {
       ops: this.ops,
       length: this.length,
       strings: [...this.strings],
       gradients: [...this.gradients],
     };
-    this.ops =
-      spare !== undefined && spare.length >= this.ops.length
-        ? spare
-        : new Float64Array(this.ops.length);
+    this.ops = new Float64Array(this.ops.length);
+    this.reset();
     return taken;
   }
 
@@ -241,26 +243,29 @@ export class DisplayListContext implements RenderContext {
     e?: number,
     f?: number,
   ): void {
-    let next: Matrix;
+    // In place: a saved state holds a copy of its own.
+    const m = this.state.matrix;
     if (typeof a === 'number') {
-      next = [a, b ?? 0, c ?? 0, d ?? 1, e ?? 0, f ?? 0];
+      m[0] = a;
+      m[1] = b ?? 0;
+      m[2] = c ?? 0;
+      m[3] = d ?? 1;
+      m[4] = e ?? 0;
+      m[5] = f ?? 0;
     } else {
       const init = a ?? {};
-      next = [
-        init.a ?? init.m11 ?? 1,
-        init.b ?? init.m12 ?? 0,
-        init.c ?? init.m21 ?? 0,
-        init.d ?? init.m22 ?? 1,
-        init.e ?? init.m41 ?? 0,
-        init.f ?? init.m42 ?? 0,
-      ];
+      m[0] = init.a ?? init.m11 ?? 1;
+      m[1] = init.b ?? init.m12 ?? 0;
+      m[2] = init.c ?? init.m21 ?? 0;
+      m[3] = init.d ?? init.m22 ?? 1;
+      m[4] = init.e ?? init.m41 ?? 0;
+      m[5] = init.f ?? init.m42 ?? 0;
     }
-    this.state.matrix = next;
     this.reserve(7);
     const ops = this.ops;
     let i = this.length;
     ops[i++] = Op.setTransform;
-    for (let k = 0; k < 6; k++) ops[i++] = next[k];
+    for (let k = 0; k < 6; k++) ops[i++] = m[k];
     this.length = i;
   }
 
@@ -344,10 +349,38 @@ export class DisplayListContext implements RenderContext {
     this.write2(Op.clip, fillRuleCode(pathlessRule(rule, 'clip')));
   }
 
-  drawImage(image: CanvasImageSource, ...args: number[]): void {
+  drawImage(
+    image: CanvasImageSource,
+    a: number,
+    b: number,
+    c?: number,
+    d?: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
     const id = this.images.idOf(image as EngineImage);
     if (id < 0) return;
-    this.writeImage(id, args);
+    const count = h !== undefined ? 8 : d !== undefined ? 4 : 2;
+    this.reserve(2 + count);
+    const ops = this.ops;
+    let i = this.length;
+    ops[i++] = count === 2 ? Op.drawImage3 : count === 4 ? Op.drawImage5 : Op.drawImage9;
+    ops[i++] = id;
+    ops[i++] = a;
+    ops[i++] = b;
+    if (count >= 4) {
+      ops[i++] = c ?? 0;
+      ops[i++] = d ?? 0;
+    }
+    if (count === 8) {
+      ops[i++] = e ?? 0;
+      ops[i++] = f ?? 0;
+      ops[i++] = g ?? 0;
+      ops[i++] = h ?? 0;
+    }
+    this.length = i;
   }
 
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
@@ -442,7 +475,7 @@ export class DisplayListContext implements RenderContext {
     if (id < 0) return;
     this.save();
     this.setTransform(1, 0, 0, 1, 0, 0);
-    this.writeImage(id, [deviceLeft, deviceTop]);
+    this.drawImageId(id, deviceLeft, deviceTop);
     this.restore();
   }
 
@@ -456,18 +489,15 @@ export class DisplayListContext implements RenderContext {
     return gradient;
   }
 
-  private writeImage(id: number, args: readonly number[]): void {
-    const count = args.length;
-    if (count !== 2 && count !== 4 && count !== 8) {
-      throw new TypeError(`drawImage takes 2, 4 or 8 numbers, not ${count}`);
-    }
-    this.reserve(2 + count);
+  private drawImageId(id: number, x: number, y: number): void {
+    this.reserve(4);
     const ops = this.ops;
-    let i = this.length;
-    ops[i++] = count === 2 ? Op.drawImage3 : count === 4 ? Op.drawImage5 : Op.drawImage9;
-    ops[i++] = id;
-    for (let k = 0; k < count; k++) ops[i++] = args[k];
-    this.length = i;
+    const i = this.length;
+    ops[i] = Op.drawImage3;
+    ops[i + 1] = id;
+    ops[i + 2] = x;
+    ops[i + 3] = y;
+    this.length = i + 4;
   }
 
   private stringId(value: string): number {

@@ -9,8 +9,6 @@ const logger = new Logger('WorkerCanvases');
 
 /** Frames between two looks for images that were given back (closed bitmaps). */
 const SWEEP_FRAMES = 120;
-/** Buffers kept for the next frames' lists. */
-const SPARE_BUFFERS = 6;
 
 /**
  * Page canvases drawn by a worker (`drawingWorker`). A frame of a canvas is drawn into the
@@ -37,7 +35,6 @@ export class WorkerCanvases implements CanvasLayers {
   private forget: number[] = [];
   /** Canvases drawn this frame, whose snapshot is sent once. */
   private readonly snapshots = new Map<EngineImage, number>();
-  private readonly spares: Float64Array[] = [];
   /** Ids of bitmaps made here from other images, which are handed over rather than copied. */
   private readonly owned = new Set<number>();
   private frames = 0;
@@ -69,12 +66,7 @@ export class WorkerCanvases implements CanvasLayers {
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
-      const message = event.data;
-      if (message.kind === 'spare') {
-        if (this.spares.length < SPARE_BUFFERS) this.spares.push(message.ops);
-      } else {
-        logger.severe(`A frame could not be drawn: ${message.message}`);
-      }
+      logger.severe(`A frame could not be drawn: ${event.data.message}`);
     };
     worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
   }
@@ -108,9 +100,9 @@ export class WorkerCanvases implements CanvasLayers {
     const lists: LayerList[] = [];
     const transfer: Transferable[] = [];
     for (const layer of this.begun) {
-      const list = this.recorders[layer].take(this.spares.pop());
-      lists.push({ layer, ...list });
-      transfer.push(list.ops.buffer);
+      const { ops, length, strings, gradients } = this.recorders[layer].take();
+      lists.push({ layer, ops, length, strings, gradients });
+      transfer.push(ops.buffer);
     }
     this.begun.clear();
     this.snapshots.clear();

@@ -1,8 +1,8 @@
 // The drawing worker: it owns the game's canvases and plays each frame's display lists on them,
 // so a canvas's own work (drawing the calls and handing the pixels over) leaves the page's main
 // thread. It draws the newest list of each canvas at its animation frame; a list that a newer
-// one replaced before then is dropped, and every buffer goes back to the page.
-import { playDisplayList } from './DisplayList';
+// one replaced before then is dropped.
+import { playDisplayList, resetDrawingState } from './DisplayList';
 import type { RenderContext } from './RenderContext';
 import {
   type DrawingWorkerFrames,
@@ -15,7 +15,7 @@ import {
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToDrawingWorker>) => void) | null;
   postMessage(message: FromDrawingWorker, transfer?: Transferable[]): void;
-  requestAnimationFrame?: (callback: () => void) => number;
+  requestAnimationFrame?: (callback: (time: number) => void) => number;
   kestrovaDrawnFrames?: () => DrawingWorkerFrames;
 }
 
@@ -48,10 +48,6 @@ scope.kestrovaDrawnFrames = () => {
   return { drawnAt: at, playMs: ms };
 };
 
-function giveBack(list: LayerList): void {
-  scope.postMessage({ kind: 'spare', ops: list.ops }, [list.ops.buffer]);
-}
-
 function report(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   if (message === lastError) return;
@@ -62,6 +58,7 @@ function report(error: unknown): void {
 function play(layer: Layer, list: LayerList): void {
   if (layer.ctx === null) return;
   try {
+    resetDrawingState(layer.ctx);
     playDisplayList(layer.ctx, list.ops, list.length, {
       strings: list.strings,
       gradients: list.gradients,
@@ -75,22 +72,23 @@ function play(layer: Layer, list: LayerList): void {
   }
 }
 
-/** Draws every canvas with a list waiting, in one go, so they show the same moment. */
-function draw(): void {
+/**
+ * Draws every canvas with a list waiting, in one go, so they show the same moment; `frameTime`
+ * is the animation frame's.
+ */
+function draw(frameTime: number): void {
   scheduled = false;
   if (pending.size === 0) return;
   const start = performance.now();
   for (const [index, list] of pending) {
     const layer = layers[index] as Layer | undefined;
     if (layer !== undefined) play(layer, list);
-    giveBack(list);
   }
   pending.clear();
   for (const picture of pendingPictures.values()) picture.close();
   pendingPictures.clear();
-  const end = performance.now();
-  drawnAt[recorded % RECORDED_FRAMES] = performance.timeOrigin + end;
-  playMs[recorded % RECORDED_FRAMES] = end - start;
+  drawnAt[recorded % RECORDED_FRAMES] = performance.timeOrigin + frameTime;
+  playMs[recorded % RECORDED_FRAMES] = performance.now() - start;
   recorded += 1;
 }
 
@@ -119,12 +117,10 @@ scope.onmessage = (event) => {
       for (const [id, image] of message.images) images.set(id, image);
       for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
       for (const list of message.lists) {
-        const replaced = pending.get(list.layer);
-        if (replaced !== undefined) giveBack(replaced);
         pending.set(list.layer, list);
       }
       if (scope.requestAnimationFrame === undefined) {
-        draw();
+        draw(performance.now());
       } else if (!scheduled) {
         scheduled = true;
         scope.requestAnimationFrame(draw);

@@ -26,15 +26,20 @@ export interface LayerList {
 }
 
 /** What the drawing worker sends back. */
-export type FromDrawingWorker =
-  { kind: 'spare'; ops: Float64Array } | { kind: 'error'; message: string };
+export interface FromDrawingWorker {
+  kind: 'error';
+  message: string;
+}
 
 /** Frames whose drawing times the worker keeps, for measurements (about a minute). */
 export const RECORDED_FRAMES = 4096;
 
 /** What the worker answers to measurements (read from its global scope by benchmarks). */
 export interface DrawingWorkerFrames {
-  /** When each frame was drawn, as `performance.timeOrigin + performance.now()`. */
+  /**
+   * The animation frame each frame was drawn at, as `performance.timeOrigin` plus its time: the
+   * frames the player saw and their spacing.
+   */
   drawnAt: number[];
   /** How long playing each frame's list took, in ms. */
   playMs: number[];
