@@ -2,6 +2,13 @@
 // past every handler, lose a request, or get an error status from anything it asks for.
 import type { Page } from 'playwright-core';
 
+/**
+ * The game's drawing worker's script. The worker fetches it for itself, so the page never sees
+ * the answer, and leaving the page (a reload) reports that request as aborted though the worker
+ * ran.
+ */
+const WORKER_SCRIPT = /\/assets\/drawingWorker-[\w-]+\.js$/;
+
 export class PageWatch {
   private readonly problems: string[] = [];
 
@@ -16,11 +23,11 @@ export class PageWatch {
       }
     });
     page.on('pageerror', (error) => this.problems.push(`uncaught: ${error.stack ?? error}`));
-    page.on('requestfailed', (request) =>
-      this.problems.push(
-        `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`,
-      ),
-    );
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText;
+      if (error === 'net::ERR_ABORTED' && WORKER_SCRIPT.test(request.url())) return;
+      this.problems.push(`request failed: ${request.method()} ${request.url()} ${error}`);
+    });
     page.on('response', (response) => {
       if (response.status() < 400) return;
       this.problems.push(

@@ -81,13 +81,18 @@ function gradientOf(ctx: RenderContext, spec: GradientSpec): CanvasGradient {
  */
 export function resetDrawingState(ctx: RenderContext): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.fillStyle = '#000000';
-  ctx.strokeStyle = '#000000';
-  ctx.lineWidth = 1;
-  ctx.lineJoin = 'miter';
+  Object.assign(ctx, FRESH_STYLES);
 }
+
+/** The styles of a fresh canvas that a list may change (its text styles are not sent). */
+export const FRESH_STYLES = {
+  globalAlpha: 1,
+  globalCompositeOperation: 'source-over' as GlobalCompositeOperation,
+  fillStyle: '#000000',
+  strokeStyle: '#000000',
+  lineWidth: 1,
+  lineJoin: 'miter' as CanvasLineJoin,
+};
 
 /** Plays the first `length` numbers of `ops` on `ctx`. */
 export function playDisplayList(

@@ -1,4 +1,4 @@
-import { fillRuleCode, type GradientSpec, Op } from './DisplayList';
+import { fillRuleCode, FRESH_STYLES, type GradientSpec, Op } from './DisplayList';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface, measuringContext } from './Surface';
 
@@ -29,12 +29,7 @@ interface State {
 function initialState(): State {
   return {
     matrix: [1, 0, 0, 1, 0, 0],
-    globalAlpha: 1,
-    globalCompositeOperation: 'source-over',
-    fillStyle: '#000000',
-    strokeStyle: '#000000',
-    lineWidth: 1,
-    lineJoin: 'miter',
+    ...FRESH_STYLES,
     font: '10px sans-serif',
     textAlign: 'start',
     textBaseline: 'alphabetic',
@@ -100,9 +95,10 @@ export class DisplayListContext implements RenderContext {
 
   /**
    * Hands the list over: its numbers (in `ops`, which the caller now owns), their count and the
-   * tables; states left saved are restored at its end. The recording starts again, empty.
+   * tables; states left saved are restored at its end. The recording starts again, empty, in
+   * `spare` if it is large enough, else in a new buffer of the same size.
    */
-  take(): {
+  take(spare?: Float64Array): {
     ops: Float64Array;
     length: number;
     strings: string[];
@@ -115,7 +111,10 @@ export class DisplayListContext implements RenderContext {
       strings: [...this.strings],
       gradients: [...this.gradients],
     };
-    this.ops = new Float64Array(this.ops.length);
+    this.ops =
+      spare !== undefined && spare.length >= this.ops.length
+        ? spare
+        : new Float64Array(this.ops.length);
     this.reset();
     return taken;
   }

@@ -9,6 +9,8 @@ const logger = new Logger('WorkerCanvases');
 
 /** Frames between two looks for images that were given back (closed bitmaps). */
 const SWEEP_FRAMES = 120;
+/** Buffers kept for the lists to come. */
+const SPARE_BUFFERS = 16;
 
 /**
  * Page canvases drawn by a worker (`drawingWorker`). A frame of a canvas is drawn into the
@@ -37,6 +39,7 @@ export class WorkerCanvases implements CanvasLayers {
   private readonly snapshots = new Map<EngineImage, number>();
   /** Ids of bitmaps made here from other images, which are handed over rather than copied. */
   private readonly owned = new Set<number>();
+  private readonly spares: Float64Array[] = [];
   private frames = 0;
   private closed = false;
 
@@ -66,7 +69,14 @@ export class WorkerCanvases implements CanvasLayers {
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
-      logger.severe(`A frame could not be drawn: ${event.data.message}`);
+      const message = event.data;
+      if (message.kind === 'spares') {
+        for (const buffer of message.buffers) {
+          if (this.spares.length < SPARE_BUFFERS) this.spares.push(buffer);
+        }
+      } else {
+        logger.severe(`A frame could not be drawn: ${message.message}`);
+      }
     };
     worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
   }
@@ -100,7 +110,7 @@ export class WorkerCanvases implements CanvasLayers {
     const lists: LayerList[] = [];
     const transfer: Transferable[] = [];
     for (const layer of this.begun) {
-      const { ops, length, strings, gradients } = this.recorders[layer].take();
+      const { ops, length, strings, gradients } = this.recorders[layer].take(this.spares.pop());
       lists.push({ layer, ops, length, strings, gradients });
       transfer.push(ops.buffer);
     }

@@ -9,6 +9,7 @@ import {
   type FromDrawingWorker,
   type LayerList,
   RECORDED_FRAMES,
+  SPARES_PER_MESSAGE,
   type ToDrawingWorker,
 } from './workerCanvasMessages';
 
@@ -31,6 +32,7 @@ const layers: Layer[] = [];
 const pending = new Map<number, LayerList>();
 const pendingPictures = new Map<number, ImageBitmap>();
 let scheduled = false;
+let spares: Float64Array[] = [];
 let lastError = '';
 
 const drawnAt = new Float64Array(RECORDED_FRAMES);
@@ -47,6 +49,18 @@ scope.kestrovaDrawnFrames = () => {
   }
   return { drawnAt: at, playMs: ms };
 };
+
+/** Keeps a list's buffer for the page, and sends the buffers kept once there are enough. */
+function giveBack(list: LayerList): void {
+  spares.push(list.ops);
+  if (spares.length < SPARES_PER_MESSAGE) return;
+  const buffers = spares;
+  spares = [];
+  scope.postMessage(
+    { kind: 'spares', buffers },
+    buffers.map((buffer) => buffer.buffer),
+  );
+}
 
 function report(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
@@ -83,6 +97,7 @@ function draw(frameTime: number): void {
   for (const [index, list] of pending) {
     const layer = layers[index] as Layer | undefined;
     if (layer !== undefined) play(layer, list);
+    giveBack(list);
   }
   pending.clear();
   for (const picture of pendingPictures.values()) picture.close();
@@ -117,6 +132,8 @@ scope.onmessage = (event) => {
       for (const [id, image] of message.images) images.set(id, image);
       for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
       for (const list of message.lists) {
+        const replaced = pending.get(list.layer);
+        if (replaced !== undefined) giveBack(replaced);
         pending.set(list.layer, list);
       }
       if (scope.requestAnimationFrame === undefined) {

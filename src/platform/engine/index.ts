@@ -117,6 +117,10 @@
  *   The canvas fills the widget's box with `touch-action: none`, a backing store of CSS size ×
  *   devicePixelRatio (capped at 2); the canvas is transparent, so the box's background shows
  *   behind the scene. `onFrameTime(ms)` reports each frame's script time.
+ *   Where the browser can hand canvases to a worker, the widget's canvases (frame, still layer,
+ *   backdrop) are drawn by one (`CanvasLayers`, `WorkerCanvases`): a frame is recorded as a
+ *   display list here (`DisplayListContext`) and played there, so the canvas work is not the
+ *   page's. A recorded frame draws texts into pictures here, and draws no Path2D or pattern.
  *
  * TESTING (`./testing`): `RecordingContext` (every call with its transform and alpha;
  * `drawnImages()` gives each image's box in canvas pixels and its name), `fakeImage(w, h, name)`,

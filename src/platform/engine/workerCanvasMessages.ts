@@ -26,10 +26,13 @@ export interface LayerList {
 }
 
 /** What the drawing worker sends back. */
-export interface FromDrawingWorker {
-  kind: 'error';
-  message: string;
-}
+export type FromDrawingWorker =
+  | { kind: 'error'; message: string }
+  /** Buffers of lists drawn, to record in again: no garbage from one frame to the next. */
+  | { kind: 'spares'; buffers: Float64Array[] };
+
+/** Buffers the worker gathers before it sends them back, in one message. */
+export const SPARES_PER_MESSAGE = 8;
 
 /** Frames whose drawing times the worker keeps, for measurements (about a minute). */
 export const RECORDED_FRAMES = 4096;
