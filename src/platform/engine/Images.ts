@@ -69,12 +69,22 @@ export class Images {
   }
 }
 
-/** The browser loader: an <img> element, resolved once it has loaded. */
+/**
+ * The browser loader: an <img> element, resolved once it has loaded, as a bitmap where the
+ * browser makes one. A bitmap is decoded once, off the page's thread, while an element is
+ * decoded again where it is first drawn, in the middle of a frame; and the drawing worker
+ * takes a bitmap as it is.
+ */
 export function loadHtmlImage(url: string): Promise<EngineImage> {
-  return new Promise((resolve, reject) => {
+  return new Promise<HTMLImageElement>((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
     image.onerror = () => reject(new Error(`Image failed to load: ${url}`));
     image.src = url;
-  });
+  }).then((image) =>
+    typeof createImageBitmap === 'function'
+      ? // An image without a size of its own (some SVGs) stays an element.
+        createImageBitmap(image).catch(() => image)
+      : image,
+  );
 }

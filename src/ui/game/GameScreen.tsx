@@ -12,6 +12,7 @@ import { Logger } from '../../platform/logging';
 import { appStore, useProvider } from '../../providers';
 import { goHome, useGameOption } from '../../routes/navigation';
 import { DialogHost } from '../../utils/widgets/dialogs';
+import { holdIdlePreloads } from '../../utils/widgets/lazyView';
 import { defaultGameControllerDeps } from './defaultGameControllerDeps';
 import { DEV_GAME_OPTION, startWeeklyGame } from './devEntry';
 import type { GameOverlayName } from './GameHost';
@@ -101,6 +102,18 @@ function GameView({ option }: { option: GameOption }) {
       }),
     [game],
   );
+
+  // Other screens' code is fetched ahead again once the game is over.
+  useEffect(() => {
+    const release = holdIdlePreloads();
+    const unsubscribe = game.overlays.subscribe(() => {
+      if (game.overlays.isActive('gameOver')) release();
+    });
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [game]);
 
   const measured = gameTestHooksEnabled();
   useEffect(() => {

@@ -69,4 +69,28 @@ describe('the idle preload', () => {
     expect(preloadLazyViewsWhenIdle(schedule)).toBe(preload);
     expect(schedule).not.toHaveBeenCalled();
   });
+
+  it('fetches nothing more while held back, and the rest once every hold is released', async () => {
+    const { lazyView, preloadLazyViewsWhenIdle, holdIdlePreloads } = await freshModule();
+    const first = vi.fn(async () => Hello);
+    lazyView(first);
+    const releaseGame = holdIdlePreloads();
+    const releaseOther = holdIdlePreloads();
+    let idle: (() => void) | undefined;
+    const preload = preloadLazyViewsWhenIdle((work) => {
+      idle = work;
+    });
+    idle?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(first).not.toHaveBeenCalled();
+    releaseGame();
+    releaseGame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(first).not.toHaveBeenCalled();
+    releaseOther();
+    await act(async () => {
+      await preload;
+    });
+    expect(first).toHaveBeenCalledTimes(1);
+  });
 });

@@ -44,12 +44,40 @@ export function preloadLazyViews(): Promise<unknown> {
   return Promise.allSettled(registered.map((view) => view.preload()));
 }
 
-/** Fetches every lazy view, and those that the fetched code makes in turn, until none is new. */
+let holds = 0;
+let whenReleased: (() => void)[] = [];
+
+/**
+ * Holds fetching ahead back until the answered function is called: fetched code is run on the
+ * page's thread as it arrives, tens of milliseconds for a large screen on a slow phone, which a
+ * game in play would show as a stalled frame. A fetch under way goes on.
+ */
+export function holdIdlePreloads(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds > 0) return;
+    const waiting = whenReleased;
+    whenReleased = [];
+    for (const resume of waiting) resume();
+  };
+}
+
+function notHeld(): Promise<void> {
+  return holds === 0 ? Promise.resolve() : new Promise((resolve) => whenReleased.push(resolve));
+}
+
+/**
+ * Fetches every lazy view, and those that the fetched code makes in turn, one at a time, each
+ * once nothing holds fetching ahead back.
+ */
 async function preloadAllLazyViews(): Promise<void> {
-  let fetched = -1;
-  while (registered.length !== fetched) {
-    fetched = registered.length;
-    await preloadLazyViews();
+  for (let next = 0; next < registered.length; next++) {
+    await notHeld();
+    await registered[next].preload().catch(() => {});
   }
 }
 
@@ -63,7 +91,9 @@ const whenIdle: IdleScheduler = (work) => {
 /** Fetches one view's code when the page is next idle; a failure waits for its showing. */
 export function preloadWhenIdle(view: LazyView<never>, schedule: IdleScheduler = whenIdle): void {
   schedule(() => {
-    view.preload().catch(() => {});
+    notHeld()
+      .then(() => view.preload())
+      .catch(() => {});
   });
 }
 
