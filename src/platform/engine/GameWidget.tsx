@@ -34,7 +34,8 @@ export interface GameWidgetProps<G extends Game> {
  * that is costs its share), over the backdrop (`BackdropHost`), which the compositor turns,
  * fades and moves; the frame loop, pointer input (each pointer dispatched on its own, so
  * several fingers work at once) and the active overlays above the canvas, each in a box
- * covering the game.
+ * covering the game. The canvases are drawn through `CanvasLayers`: by a drawing worker where
+ * the browser can hand canvases over, so the canvas work is not this thread's.
  *
  * The game outlives the widget: unmounting stops the loop and cancels the pointers that are
  * down; mounting again (React's StrictMode does it) resumes the same game.
