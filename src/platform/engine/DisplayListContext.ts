@@ -1,4 +1,4 @@
-import { fillRuleCode, FRESH_STYLES, type GradientSpec, Op } from './DisplayList';
+import { fillRuleCode, FRESH_STYLES, gradientOf, type GradientSpec, Op } from './DisplayList';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface, measuringContext } from './Surface';
 
@@ -483,9 +483,7 @@ export class DisplayListContext implements RenderContext {
     style: string | CanvasGradient | CanvasPattern,
   ): string | CanvasGradient {
     if (!(style instanceof RecordedGradient)) return typeof style === 'string' ? style : '#000';
-    const gradient = ctx.createLinearGradient(style.x0, style.y0, style.x1, style.y1);
-    for (const [offset, color] of style.stops) gradient.addColorStop(offset, color);
-    return gradient;
+    return gradientOf(ctx, style.spec());
   }
 
   private drawImageId(id: number, x: number, y: number): void {

@@ -3,6 +3,7 @@ import { Logger } from '../logging';
 import type { CanvasLayers } from './CanvasLayers';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
 import type { EngineImage, RenderContext } from './RenderContext';
+import { createSurface } from './Surface';
 import type { FromDrawingWorker, LayerList, ToDrawingWorker } from './workerCanvasMessages';
 
 const logger = new Logger('WorkerCanvases');
@@ -205,11 +206,10 @@ export class WorkerCanvases implements CanvasLayers {
 function copyToBitmap(image: EngineImage, width: number, height: number): ImageBitmap | null {
   if (!(width > 0 && height > 0)) return null;
   try {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (context === null) return null;
-    context.drawImage(image, 0, 0);
-    return canvas.transferToImageBitmap();
+    const surface = createSurface(width, height);
+    surface.context.drawImage(image, 0, 0);
+    const copy = surface.snapshot?.();
+    return copy instanceof ImageBitmap ? copy : null;
   } catch (error) {
     logger.warning('An image could not be copied for the drawing worker', error);
     return null;
