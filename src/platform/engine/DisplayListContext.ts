@@ -27,13 +27,29 @@ interface State {
 }
 
 function initialState(): State {
-  return {
-    matrix: [1, 0, 0, 1, 0, 0],
-    ...FRESH_STYLES,
-    font: '10px sans-serif',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-  };
+  const state = { matrix: [1, 0, 0, 1, 0, 0] } as State;
+  resetState(state);
+  return state;
+}
+
+/** Gives `state` a fresh canvas's values, in place: a list is begun every frame. */
+function resetState(state: State): void {
+  const m = state.matrix;
+  m[0] = 1;
+  m[1] = 0;
+  m[2] = 0;
+  m[3] = 1;
+  m[4] = 0;
+  m[5] = 0;
+  state.globalAlpha = FRESH_STYLES.globalAlpha;
+  state.globalCompositeOperation = FRESH_STYLES.globalCompositeOperation;
+  state.fillStyle = FRESH_STYLES.fillStyle;
+  state.strokeStyle = FRESH_STYLES.strokeStyle;
+  state.lineWidth = FRESH_STYLES.lineWidth;
+  state.lineJoin = FRESH_STYLES.lineJoin;
+  state.font = '10px sans-serif';
+  state.textAlign = 'start';
+  state.textBaseline = 'alphabetic';
 }
 
 /** A gradient made by the recording: its stops are read when it is given to a style. */
@@ -89,7 +105,7 @@ export class DisplayListContext implements RenderContext {
     this.strings.length = 0;
     this.stringIds.clear();
     this.gradients.length = 0;
-    this.state = initialState();
+    resetState(this.state);
     this.stack.length = 0;
   }
 

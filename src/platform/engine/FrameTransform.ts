@@ -1,3 +1,4 @@
+import { imageSize } from './imageSize';
 import type { EngineImage, RenderContext } from './RenderContext';
 
 /**
@@ -63,10 +64,11 @@ export function drawImageInFrame(
     const top = t.d * y + t.f;
     const w = t.a * width;
     const h = t.d * height;
+    const own = imageSize(image);
     // A picture drawn at its own size (within a pixel) lands on whole pixels at exactly that
     // size: a canvas without a GPU copies it many times faster than one it must resample.
-    if (Math.abs(w - image.width) < 1 && Math.abs(h - image.height) < 1) {
-      ctx.drawImage(image, Math.round(left), Math.round(top), image.width, image.height);
+    if (Math.abs(w - own.width) < 1 && Math.abs(h - own.height) < 1) {
+      ctx.drawImage(image, Math.round(left), Math.round(top), own.width, own.height);
     } else {
       ctx.drawImage(image, left, top, w, h);
     }
@@ -92,8 +94,7 @@ export function drawImageOnPixels(
 ): void {
   const t = frameTransform;
   if (enterDevicePixels(ctx)) {
-    const w = image.width;
-    const h = image.height;
+    const { width: w, height: h } = imageSize(image);
     ctx.drawImage(
       image,
       Math.round(t.a * x + t.e - w / 2),

@@ -1,5 +1,6 @@
 import { Logger } from '../logging';
 
+import { watchBitmapsMade } from './bitmapsMade';
 import type { CanvasLayers } from './CanvasLayers';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
 import type { EngineImage, RenderContext } from './RenderContext';
@@ -8,8 +9,11 @@ import type { FromDrawingWorker, LayerList, ToDrawingWorker } from './workerCanv
 
 const logger = new Logger('WorkerCanvases');
 
-/** Frames between two looks for images that were given back (closed bitmaps). */
-const SWEEP_FRAMES = 120;
+/**
+ * Images looked at per frame, in turn, for those that were given back (closed bitmaps): reading
+ * a bitmap's size is a call into the browser, and hundreds are kept.
+ */
+const SWEEP_PER_FRAME = 8;
 /** Buffers kept for the lists to come. */
 const SPARE_BUFFERS = 16;
 
@@ -22,7 +26,9 @@ const SPARE_BUFFERS = 16;
  * and the page's thread keeps only the game's script.
  *
  * Images are sent once, under an id, and forgotten when they are closed; a text is drawn here
- * into a picture of its own (`DisplayListContext`).
+ * into a picture of its own (`DisplayListContext`). A bitmap the game makes (`bitmapMade`) is
+ * sent as it is made: copying a bitmap into a message costs the page's thread about as much as
+ * a frame's script, and most are made between frames, ahead of play.
  */
 export class WorkerCanvases implements CanvasLayers {
   private readonly recorders: DisplayListContext[] = [];
@@ -41,8 +47,11 @@ export class WorkerCanvases implements CanvasLayers {
   /** Ids of bitmaps made here from other images, which are handed over rather than copied. */
   private readonly owned = new Set<number>();
   private readonly spares: Float64Array[] = [];
-  private frames = 0;
+  /** Where the look for closed bitmaps goes on (see `sweep`). */
+  private sweeping: Iterator<[EngineImage, number]> | null = null;
   private closed = false;
+  private aheadScheduled = false;
+  private readonly stopWatching: () => void;
 
   /**
    * A new drawing worker, or null where the browser cannot hand canvases to a worker (the
@@ -80,6 +89,7 @@ export class WorkerCanvases implements CanvasLayers {
       }
     };
     worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
+    this.stopWatching = watchBitmapsMade((bitmap) => this.sendAhead(bitmap));
   }
 
   add(canvas: HTMLCanvasElement): number {
@@ -106,8 +116,7 @@ export class WorkerCanvases implements CanvasLayers {
   /** Sends the drawings begun since the last commit, to be shown together. */
   commit(): void {
     if (this.closed) return;
-    this.frames += 1;
-    if (this.frames % SWEEP_FRAMES === 0) this.sweep();
+    this.sweep();
     const lists: LayerList[] = [];
     const transfer: Transferable[] = [];
     for (const layer of this.begun) {
@@ -118,21 +127,17 @@ export class WorkerCanvases implements CanvasLayers {
     this.begun.clear();
     this.snapshots.clear();
     if (lists.length === 0 && this.forget.length === 0) return;
-    const images = this.newImages;
     const oneFrame = this.oneFrame;
     const message: ToDrawingWorker = {
       kind: 'frame',
       lists,
-      images,
+      images: this.takeNewImages(transfer),
       oneFrame,
       forget: this.forget,
     };
-    this.newImages = [];
     this.oneFrame = [];
     this.forget = [];
-    // Bitmaps made here go over; the game's own are copied, as it still draws them elsewhere.
     for (const [, picture] of oneFrame) transfer.push(picture);
-    for (const [id, image] of images) if (this.owned.delete(id)) transfer.push(image);
     this.post(message, transfer);
   }
 
@@ -140,8 +145,36 @@ export class WorkerCanvases implements CanvasLayers {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.stopWatching();
     this.worker.terminate();
     this.ids.clear();
+  }
+
+  /**
+   * Sends a bitmap the game has just made: with the next frame if one is being drawn, else at
+   * the end of the task that made it, together with the others made in it.
+   */
+  private sendAhead(bitmap: EngineImage): void {
+    if (this.closed || this.idOf(bitmap) < 0 || this.aheadScheduled) return;
+    this.aheadScheduled = true;
+    queueMicrotask(() => {
+      this.aheadScheduled = false;
+      if (this.closed || this.newImages.length === 0) return;
+      const transfer: Transferable[] = [];
+      const images = this.takeNewImages(transfer);
+      this.post({ kind: 'images', images }, transfer);
+    });
+  }
+
+  /**
+   * The images not sent yet, and those to hand over rather than copy into `transfer`: bitmaps
+   * made here go over; the game's own are copied, as it still draws them elsewhere.
+   */
+  private takeNewImages(transfer: Transferable[]): [number, ImageBitmap][] {
+    const images = this.newImages;
+    this.newImages = [];
+    for (const [id, image] of images) if (this.owned.delete(id)) transfer.push(image);
+    return images;
   }
 
   private idOf(image: EngineImage): number {
@@ -183,10 +216,21 @@ export class WorkerCanvases implements CanvasLayers {
     return id;
   }
 
-  /** Forgets the bitmaps the game has closed, here and in the worker. */
+  /**
+   * Forgets the bitmaps the game has closed, here and in the worker: a few of the images kept
+   * are looked at, going on from where the last look ended.
+   */
   private sweep(): void {
-    for (const [image, id] of this.ids) {
+    for (let looked = 0; looked < SWEEP_PER_FRAME; looked++) {
+      this.sweeping ??= this.ids.entries();
+      const next = this.sweeping.next();
+      if (next.done === true) {
+        this.sweeping = null;
+        return;
+      }
+      const [image, id] = next.value;
       if (image instanceof ImageBitmap && image.width === 0) {
+        // A map's iterator goes on past the entry it has just answered, deleted or not.
         this.ids.delete(image);
         this.forget.push(id);
       }

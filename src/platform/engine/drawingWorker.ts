@@ -107,6 +107,10 @@ function draw(frameTime: number): void {
   recorded += 1;
 }
 
+function keepImages(sent: readonly [number, ImageBitmap][]): void {
+  for (const [id, image] of sent) images.set(id, image);
+}
+
 scope.onmessage = (event) => {
   const message = event.data;
   switch (message.kind) {
@@ -129,7 +133,7 @@ scope.onmessage = (event) => {
         images.get(id)?.close();
         images.delete(id);
       }
-      for (const [id, image] of message.images) images.set(id, image);
+      keepImages(message.images);
       for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
       for (const list of message.lists) {
         const replaced = pending.get(list.layer);
@@ -142,6 +146,9 @@ scope.onmessage = (event) => {
         scheduled = true;
         scope.requestAnimationFrame(draw);
       }
+      break;
+    case 'images':
+      keepImages(message.images);
       break;
   }
 };

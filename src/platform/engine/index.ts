@@ -184,6 +184,8 @@ export { SpriteButtonComponent } from './SpriteButtonComponent';
 export type { SpriteButtonComponentOptions } from './SpriteButtonComponent';
 export { SpriteComponent } from './SpriteComponent';
 export type { SpriteComponentOptions } from './SpriteComponent';
+export { bitmapMade } from './bitmapsMade';
+export { imageSize, type ImageSize } from './imageSize';
 export { createSurface, setSurfaceFactory } from './Surface';
 export { defaultIdleScheduler, IdleWork, type IdleScheduler } from './IdleWork';
 export type { Surface, SurfaceFactory } from './Surface';

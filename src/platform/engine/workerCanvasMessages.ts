@@ -14,7 +14,9 @@ export type ToDrawingWorker =
       oneFrame: [number, ImageBitmap][];
       /** Ids of images that are gone. */
       forget: number[];
-    };
+    }
+  /** Images sent ahead of the frames that draw them. */
+  | { kind: 'images'; images: [number, ImageBitmap][] };
 
 /** A display list of one canvas. */
 export interface LayerList {

@@ -4,6 +4,7 @@ import {
   drawRoundedRect,
   type EngineImage,
   type IdleWork,
+  imageSize,
   Paint,
   type RenderContext,
 } from '../../../platform/engine';
@@ -144,7 +145,7 @@ export class RoundedBar {
       this.drawnScale = pixelScale;
     }
     const picture = this.picture;
-    const rows = picture.height;
+    const rows = imageSize(picture).height;
     const end = device / pixelScale;
     ctx.drawImage(picture, 0, 0, device, rows, x, y, end, height);
     ctx.drawImage(picture, device, 0, 2, rows, x + end, y, width - 2 * end, height);

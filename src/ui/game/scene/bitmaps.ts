@@ -1,4 +1,9 @@
-import { createSurface, type EngineImage, type RenderContext } from '../../../platform/engine';
+import {
+  bitmapMade,
+  createSurface,
+  type EngineImage,
+  type RenderContext,
+} from '../../../platform/engine';
 
 /** Turns on the best resampling where the context knows it (a real canvas does). */
 export function smoothly(ctx: RenderContext): void {
@@ -41,7 +46,8 @@ function scratchCanvas(): Offscreen | null {
 /**
  * A picture of width × height pixels drawn once by `draw` (with the best resampling). In the
  * browser it becomes an image bitmap, the cheapest thing to copy onto the game's canvas: a
- * canvas as the source is snapshotted again at every draw. Elsewhere (tests) it is a surface.
+ * canvas as the source is snapshotted again at every draw; the drawing worker is told of it at
+ * once (`bitmapMade`). Elsewhere (tests) it is a surface.
  */
 export function drawBitmap(
   width: number,
@@ -61,7 +67,9 @@ export function drawBitmap(
       target.canvas.height = h;
       smoothly(target.context);
       draw(target.context);
-      return target.canvas.transferToImageBitmap();
+      const bitmap = target.canvas.transferToImageBitmap();
+      bitmapMade(bitmap);
+      return bitmap;
     } finally {
       if (shared !== null) scratchInUse = false;
     }

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { bitmapMade } from './bitmapsMade';
+import type { EngineImage } from './RenderContext';
+import type { ToDrawingWorker } from './workerCanvasMessages';
+import { WorkerCanvases } from './WorkerCanvases';
+
+/** What the page posted to the drawing worker. */
+let posted: ToDrawingWorker[] = [];
+
+class FakeWorker {
+  onmessage: unknown = null;
+  onerror: unknown = null;
+  postMessage(message: ToDrawingWorker): void {
+    posted.push(message);
+  }
+  terminate(): void {}
+}
+
+class FakeBitmap {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  close(): void {
+    this.width = 0;
+    this.height = 0;
+  }
+}
+
+const bitmap = (side = 8) => new FakeBitmap(side, side) as unknown as EngineImage;
+const canvas = () => ({ transferControlToOffscreen: () => ({}) }) as unknown as HTMLCanvasElement;
+const frames = () => posted.filter((message) => message.kind === 'frame');
+const sentAhead = () => posted.filter((message) => message.kind === 'images');
+
+function openCanvases(): { canvases: WorkerCanvases; layer: number } {
+  const canvases = WorkerCanvases.open();
+  if (canvases === null) throw new Error('no drawing worker');
+  return { canvases, layer: canvases.add(canvas()) };
+}
+
+beforeEach(() => {
+  posted = [];
+  vi.stubGlobal('Worker', FakeWorker);
+  vi.stubGlobal('ImageBitmap', FakeBitmap);
+  vi.stubGlobal('OffscreenCanvas', class {});
+  Object.assign(globalThis.OffscreenCanvas.prototype, { transferToImageBitmap: () => null });
+  vi.stubGlobal('HTMLCanvasElement', class {});
+  Object.assign(globalThis.HTMLCanvasElement.prototype, { transferControlToOffscreen: () => null });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('WorkerCanvases', () => {
+  it('sends bitmaps made between frames ahead, together, and never again', async () => {
+    const { canvases, layer } = openCanvases();
+    const first = bitmap();
+    const second = bitmap();
+    bitmapMade(first);
+    bitmapMade(second);
+    await Promise.resolve();
+
+    expect(sentAhead()).toHaveLength(1);
+    const [ahead] = sentAhead();
+    const sent = ahead.kind === 'images' ? ahead.images : [];
+    expect(sent.map(([, image]) => image)).toEqual([first, second]);
+
+    canvases.begin(layer).drawImage(first, 0, 0);
+    canvases.commit();
+    const [frame] = frames();
+    expect(frame.kind === 'frame' && frame.images).toEqual([]);
+    // The frame draws the image under the id it was sent with.
+    expect(frame.kind === 'frame' && Array.from(frame.lists[0].ops.subarray(0, 4))).toContain(
+      sent[0][0],
+    );
+    canvases.close();
+  });
+
+  it('sends a bitmap made while a frame is drawn with that frame', async () => {
+    const { canvases, layer } = openCanvases();
+    const ctx = canvases.begin(layer);
+    const made = bitmap();
+    bitmapMade(made);
+    ctx.drawImage(made, 0, 0);
+    canvases.commit();
+    await Promise.resolve();
+
+    expect(sentAhead()).toEqual([]);
+    const [frame] = frames();
+    expect(frame.kind === 'frame' && frame.images.map(([, image]) => image)).toEqual([made]);
+    canvases.close();
+  });
+
+  it('forgets closed bitmaps, looking at a few each frame, and hears of none once closed', async () => {
+    const { canvases, layer } = openCanvases();
+    const made = Array.from({ length: 20 }, () => bitmap());
+    for (const image of made) bitmapMade(image);
+    await Promise.resolve();
+    const ids = new Map(
+      sentAhead().flatMap((message) => (message.kind === 'images' ? message.images : [])),
+    );
+    const idOf = (image: EngineImage) =>
+      [...ids].find(([, sent]) => sent === (image as unknown as ImageBitmap))?.[0];
+    (made[3] as ImageBitmap).close();
+    (made[17] as ImageBitmap).close();
+
+    for (let frame = 0; frame < 5; frame++) {
+      canvases.begin(layer).fillRect(0, 0, 1, 1);
+      canvases.commit();
+    }
+    const forgotten = frames().flatMap((message) =>
+      message.kind === 'frame' ? message.forget : [],
+    );
+    expect(forgotten.sort()).toEqual([idOf(made[3]), idOf(made[17])].sort());
+
+    canvases.close();
+    posted = [];
+    bitmapMade(bitmap());
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+  });
+});

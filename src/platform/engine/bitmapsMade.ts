@@ -1,0 +1,20 @@
+import type { EngineImage } from './RenderContext';
+
+type Listener = (bitmap: EngineImage) => void;
+
+const listeners = new Set<Listener>();
+
+/**
+ * Tells whoever draws elsewhere (the drawing worker's page side) that the game made a bitmap
+ * to draw later, so it can be sent ahead, between frames, rather than in the frame that first
+ * draws it. Pictures drawn ahead in idle time (star copies, composed rows) are told here.
+ */
+export function bitmapMade(bitmap: EngineImage): void {
+  for (const listener of listeners) listener(bitmap);
+}
+
+/** Hears of the bitmaps made from now on, until the answered function is called. */
+export function watchBitmapsMade(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
