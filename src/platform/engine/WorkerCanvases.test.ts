@@ -104,7 +104,7 @@ describe('WorkerCanvases', () => {
     (made[3] as ImageBitmap).close();
     (made[17] as ImageBitmap).close();
 
-    for (let frame = 0; frame < 5; frame++) {
+    for (let frame = 0; frame < 10; frame++) {
       canvases.begin(layer).fillRect(0, 0, 1, 1);
       canvases.commit();
     }

@@ -13,7 +13,7 @@ const logger = new Logger('WorkerCanvases');
  * Images looked at per frame, in turn, for those that were given back (closed bitmaps): reading
  * a bitmap's size is a call into the browser, and hundreds are kept.
  */
-const SWEEP_PER_FRAME = 8;
+const SWEEP_PER_FRAME = 4;
 /** Buffers kept for the lists to come. */
 const SPARE_BUFFERS = 16;
 
