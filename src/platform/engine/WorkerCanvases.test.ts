@@ -52,17 +52,16 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('WorkerCanvases', () => {
-  it('sends bitmaps made between frames ahead, together, and never again', async () => {
+  it('sends each bitmap made between frames as it is made, and never again', () => {
     const { canvases, layer } = openCanvases();
     const first = bitmap();
     const second = bitmap();
     bitmapMade(first);
-    bitmapMade(second);
-    await Promise.resolve();
-
     expect(sentAhead()).toHaveLength(1);
-    const [ahead] = sentAhead();
-    const sent = ahead.kind === 'images' ? ahead.images : [];
+    bitmapMade(second);
+    const sent = sentAhead().flatMap((message) =>
+      message.kind === 'images' ? message.images : [],
+    );
     expect(sent.map(([, image]) => image)).toEqual([first, second]);
 
     canvases.begin(layer).drawImage(first, 0, 0);
@@ -76,14 +75,13 @@ describe('WorkerCanvases', () => {
     canvases.close();
   });
 
-  it('sends a bitmap made while a frame is drawn with that frame', async () => {
+  it('sends a bitmap made while a frame is drawn with that frame', () => {
     const { canvases, layer } = openCanvases();
     const ctx = canvases.begin(layer);
     const made = bitmap();
     bitmapMade(made);
     ctx.drawImage(made, 0, 0);
     canvases.commit();
-    await Promise.resolve();
 
     expect(sentAhead()).toEqual([]);
     const [frame] = frames();
@@ -91,11 +89,10 @@ describe('WorkerCanvases', () => {
     canvases.close();
   });
 
-  it('forgets closed bitmaps, looking at a few each frame, and hears of none once closed', async () => {
+  it('forgets closed bitmaps, looking at a few each frame, and hears of none once closed', () => {
     const { canvases, layer } = openCanvases();
     const made = Array.from({ length: 20 }, () => bitmap());
     for (const image of made) bitmapMade(image);
-    await Promise.resolve();
     const ids = new Map(
       sentAhead().flatMap((message) => (message.kind === 'images' ? message.images : [])),
     );
@@ -116,7 +113,6 @@ describe('WorkerCanvases', () => {
     canvases.close();
     posted = [];
     bitmapMade(bitmap());
-    await Promise.resolve();
     expect(posted).toEqual([]);
   });
 });

@@ -27,8 +27,8 @@ const SPARE_BUFFERS = 16;
  *
  * Images are sent once, under an id, and forgotten when they are closed; a text is drawn here
  * into a picture of its own (`DisplayListContext`). A bitmap the game makes (`bitmapMade`) is
- * sent as it is made: copying a bitmap into a message costs the page's thread about as much as
- * a frame's script, and most are made between frames, ahead of play.
+ * sent as it is made: copying a bitmap into a message costs the page's thread a good share of
+ * a frame's script, and most are made between frames, by idle work.
  */
 export class WorkerCanvases implements CanvasLayers {
   private readonly recorders: DisplayListContext[] = [];
@@ -50,7 +50,6 @@ export class WorkerCanvases implements CanvasLayers {
   /** Where the look for closed bitmaps goes on (see `sweep`). */
   private sweeping: Iterator<[EngineImage, number]> | null = null;
   private closed = false;
-  private aheadScheduled = false;
   private readonly stopWatching: () => void;
 
   /**
@@ -151,19 +150,14 @@ export class WorkerCanvases implements CanvasLayers {
   }
 
   /**
-   * Sends a bitmap the game has just made: with the next frame if one is being drawn, else at
-   * the end of the task that made it, together with the others made in it.
+   * Sends a bitmap the game has just made: at once, so that copying it is part of the work that
+   * made it (idle work measures its jobs), or with the frame being drawn, if one is.
    */
   private sendAhead(bitmap: EngineImage): void {
-    if (this.closed || this.idOf(bitmap) < 0 || this.aheadScheduled) return;
-    this.aheadScheduled = true;
-    queueMicrotask(() => {
-      this.aheadScheduled = false;
-      if (this.closed || this.newImages.length === 0) return;
-      const transfer: Transferable[] = [];
-      const images = this.takeNewImages(transfer);
-      this.post({ kind: 'images', images }, transfer);
-    });
+    if (this.closed || this.idOf(bitmap) < 0 || this.begun.size > 0) return;
+    const transfer: Transferable[] = [];
+    const images = this.takeNewImages(transfer);
+    this.post({ kind: 'images', images }, transfer);
   }
 
   /**
