@@ -69,7 +69,7 @@ function fillRuleOf(code: number): CanvasFillRule | undefined {
   return code === 0 ? undefined : code === 2 ? 'evenodd' : 'nonzero';
 }
 
-/** A gradient of `ctx` as the spec gives it. */
+/** A gradient of `ctx` with the points and stops that `spec` holds. */
 export function gradientOf(ctx: RenderContext, spec: GradientSpec): CanvasGradient {
   const gradient = ctx.createLinearGradient(spec.x0, spec.y0, spec.x1, spec.y1);
   for (const [offset, color] of spec.stops) gradient.addColorStop(offset, color);
