@@ -121,6 +121,9 @@
  *   backdrop) are drawn by one (`CanvasLayers`, `WorkerCanvases`): a frame is recorded as a
  *   display list here (`DisplayListContext`) and played there, so the canvas work is not the
  *   page's. A recorded frame draws texts into pictures here, and draws no Path2D or pattern.
+ *   A bitmap made to be drawn later is told with `bitmapMade(bitmap)`, so it reaches the worker
+ *   between frames; in a frame, read an image's size with `imageSize(image)` (a bitmap's is
+ *   asked of the browser once).
  *
  * TESTING (`./testing`): `RecordingContext` (every call with its transform and alpha;
  * `drawnImages()` gives each image's box in canvas pixels and its name), `fakeImage(w, h, name)`,
