@@ -24,6 +24,7 @@ function recorder() {
     idOfOneFrame(image: EngineImage) {
       return 1000 + oneFrame.push(image) - 1;
     },
+    idOfPicture: () => -1,
   };
   const list = new DisplayListContext(table);
   const playBack = () => {
@@ -210,5 +211,50 @@ describe('a frame sent as a display list', () => {
         image: () => undefined,
       }),
     ).toThrow(/Unknown drawing op 99/);
+  });
+
+  it('plays a picture in place: where its pixels land, at the frame’s alpha, clipped to it', () => {
+    const image = fakeImage(4, 5, 'digit.png');
+    // A 20 × 10 picture that draws an image at half alpha, under a transform of its own.
+    const inside = recorder();
+    inside.list.globalAlpha = 0.5;
+    inside.list.setTransform(1, 0, 0, 1, 2, 3);
+    inside.list.clearRect(0, 0, 20, 10);
+    inside.list.drawImage(image, 0, 0, 4, 5);
+    const calls = inside.list.take();
+    const picture = { ...calls, width: 20, height: 10, tables: { ...calls, image: () => image } };
+
+    // A frame that draws it twice its size at (5, 5), at alpha 0.8, under a scale of 2.
+    const frame = recorder();
+    frame.list.setTransform(2, 0, 0, 2, 10, 20);
+    frame.list.globalAlpha = 0.8;
+    frame.list.drawImage(fakeImage(20, 10, 'picture'), 5, 5, 40, 20);
+    frame.list.fillRect(0, 0, 1, 1);
+    const { ops, length, strings, gradients } = frame.list.take();
+    const played = new RecordingContext();
+    playDisplayList(played, ops, length, {
+      strings,
+      gradients,
+      image: () => undefined,
+      picture: (id) => (id === 0 ? picture : undefined),
+    });
+
+    expect(played.drawnImages()).toEqual([
+      {
+        name: 'digit.png',
+        x: 10 + 2 * (5 + 2 * 2),
+        y: 20 + 2 * (5 + 2 * 3),
+        width: 16,
+        height: 20,
+        alpha: 0.4,
+      },
+    ]);
+    const clip = played.callsOf('rect')[0];
+    expect(clip.args).toEqual([0, 0, 20, 10]);
+    expect(clip.transform).toEqual([4, 0, 0, 4, 20, 30]);
+    expect(played.ops('clearRect')).toEqual([]);
+    // What the frame draws next is under its own state again.
+    const after = played.callsOf('fillRect')[0];
+    expect([after.transform, after.alpha]).toEqual([[2, 0, 0, 2, 10, 20], 0.8]);
   });
 });

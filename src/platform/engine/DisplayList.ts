@@ -52,12 +52,47 @@ export interface GradientSpec {
   readonly stops: readonly (readonly [number, string])[];
 }
 
+/** A list of calls as a recording hands it over: its numbers, their count and its tables. */
+export interface RecordedCalls {
+  readonly ops: Float64Array;
+  readonly length: number;
+  readonly strings: readonly string[];
+  readonly gradients: readonly GradientSpec[];
+}
+
 /** What playing a list needs besides its numbers. */
 export interface DisplayListTables {
   readonly strings: readonly string[];
   readonly gradients: readonly GradientSpec[];
   /** The image of an id, or undefined if it is gone (the call is then skipped). */
   image(id: number): CanvasImageSource | undefined;
+  /** The picture of an id, drawn by playing its own list in place (`ListPicture`). */
+  picture?(id: number): ListPicture | undefined;
+}
+
+/**
+ * A picture kept as a list of calls and drawn by playing them where it is drawn, clipped to its
+ * box: no bitmap is made for it (on this thread, a new bitmap costs far more than its calls).
+ * Its list draws its own images from `tables`.
+ */
+export interface ListPicture extends RecordedCalls {
+  readonly width: number;
+  readonly height: number;
+  readonly tables: DisplayListTables;
+}
+
+/** Where a picture's list is played: its picture's box under the frame's transform and alpha. */
+interface InPlace {
+  readonly matrix: DOMMatrix;
+  readonly alpha: number;
+}
+
+/** A context that can read and compose its transform (a real canvas's can). */
+type ComposingContext = RenderContext &
+  Pick<CanvasRenderingContext2D, 'getTransform' | 'transform'>;
+
+function canCompose(ctx: RenderContext): ctx is ComposingContext {
+  return typeof (ctx as Partial<ComposingContext>).getTransform === 'function';
 }
 
 /** A fill rule of `fill` and `clip`: 0 none given, 1 nonzero, 2 evenodd. */
@@ -95,12 +130,80 @@ export const FRESH_STYLES = {
   lineJoin: 'miter' as CanvasLineJoin,
 };
 
-/** Plays the first `length` numbers of `ops` on `ctx`. */
+/** Turns on the best resampling where the context knows it (a real canvas does). */
+export function smoothly(ctx: RenderContext): void {
+  const context = ctx as RenderContext & {
+    imageSmoothingEnabled?: boolean;
+    imageSmoothingQuality?: string;
+  };
+  if ('imageSmoothingQuality' in context) {
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+  }
+}
+
+/**
+ * Plays a picture's calls on the context of a fresh canvas of its size, with the best
+ * resampling; `image` answers the images by their number in the list.
+ */
+export function playCalls(
+  ctx: RenderContext,
+  calls: RecordedCalls,
+  image: (index: number) => CanvasImageSource | undefined,
+): void {
+  smoothly(ctx);
+  playDisplayList(ctx, calls.ops, calls.length, {
+    strings: calls.strings,
+    gradients: calls.gradients,
+    image,
+  });
+}
+
+/**
+ * Draws the part (sx, sy, sw, sh) of a picture over the box (dx, dy, dw, dh): its list is
+ * played from a fresh state, under the transform that maps its pixels onto the box, at the
+ * context's alpha, and clipped to the box.
+ */
+function drawPictureInPlace(
+  ctx: RenderContext,
+  picture: ListPicture,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  if (!canCompose(ctx) || !(sw > 0 && sh > 0)) return;
+  ctx.save();
+  ctx.translate(dx, dy);
+  ctx.scale(dw / sw, dh / sh);
+  ctx.translate(-sx, -sy);
+  ctx.beginPath();
+  ctx.rect(sx, sy, sw, sh);
+  ctx.clip();
+  const alpha = ctx.globalAlpha;
+  Object.assign(ctx, FRESH_STYLES);
+  ctx.globalAlpha = alpha;
+  playDisplayList(ctx, picture.ops, picture.length, picture.tables, {
+    matrix: ctx.getTransform(),
+    alpha,
+  });
+  ctx.restore();
+}
+
+/**
+ * Plays the first `length` numbers of `ops` on `ctx`; `inPlace` when they are a picture's, drawn
+ * in a frame (its transforms and alphas are then its picture's box's, and it clears nothing).
+ */
 export function playDisplayList(
   ctx: RenderContext,
   ops: Float64Array,
   length: number,
   tables: DisplayListTables,
+  inPlace?: InPlace,
 ): void {
   const { strings, gradients } = tables;
   let i = 0;
@@ -125,11 +228,17 @@ export function playDisplayList(
         i += 2;
         break;
       case Op.setTransform:
-        ctx.setTransform(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4], ops[i + 5]);
+        if (inPlace !== undefined && canCompose(ctx)) {
+          ctx.setTransform(inPlace.matrix);
+          ctx.transform(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4], ops[i + 5]);
+        } else {
+          ctx.setTransform(ops[i], ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4], ops[i + 5]);
+        }
         i += 6;
         break;
       case Op.globalAlpha:
-        ctx.globalAlpha = ops[i++];
+        ctx.globalAlpha = inPlace === undefined ? ops[i] : ops[i] * inPlace.alpha;
+        i += 1;
         break;
       case Op.compositeOperation:
         ctx.globalCompositeOperation = strings[ops[i++]] as GlobalCompositeOperation;
@@ -202,7 +311,8 @@ export function playDisplayList(
         i += 4;
         break;
       case Op.clearRect:
-        ctx.clearRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
+        // A picture starts blank: clearing it in place would clear the frame under it.
+        if (inPlace === undefined) ctx.clearRect(ops[i], ops[i + 1], ops[i + 2], ops[i + 3]);
         i += 4;
         break;
       case Op.clip: {
@@ -212,22 +322,57 @@ export function playDisplayList(
         break;
       }
       case Op.drawImage3: {
-        const image = tables.image(ops[i]);
-        if (image !== undefined) ctx.drawImage(image, ops[i + 1], ops[i + 2]);
+        const picture = tables.picture?.(ops[i]);
+        if (picture !== undefined) {
+          const { width: w, height: h } = picture;
+          drawPictureInPlace(ctx, picture, 0, 0, w, h, ops[i + 1], ops[i + 2], w, h);
+        } else {
+          const image = tables.image(ops[i]);
+          if (image !== undefined) ctx.drawImage(image, ops[i + 1], ops[i + 2]);
+        }
         i += 3;
         break;
       }
       case Op.drawImage5: {
-        const image = tables.image(ops[i]);
-        if (image !== undefined) {
+        const picture = tables.picture?.(ops[i]);
+        const image = picture === undefined ? tables.image(ops[i]) : undefined;
+        if (picture !== undefined) {
+          const { width: w, height: h } = picture;
+          drawPictureInPlace(
+            ctx,
+            picture,
+            0,
+            0,
+            w,
+            h,
+            ops[i + 1],
+            ops[i + 2],
+            ops[i + 3],
+            ops[i + 4],
+          );
+        } else if (image !== undefined) {
           ctx.drawImage(image, ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4]);
         }
         i += 5;
         break;
       }
       case Op.drawImage9: {
-        const image = tables.image(ops[i]);
-        if (image !== undefined) {
+        const picture = tables.picture?.(ops[i]);
+        const image = picture === undefined ? tables.image(ops[i]) : undefined;
+        if (picture !== undefined) {
+          drawPictureInPlace(
+            ctx,
+            picture,
+            ops[i + 1],
+            ops[i + 2],
+            ops[i + 3],
+            ops[i + 4],
+            ops[i + 5],
+            ops[i + 6],
+            ops[i + 7],
+            ops[i + 8],
+          );
+        } else if (image !== undefined) {
           ctx.drawImage(
             image,
             ops[i + 1],

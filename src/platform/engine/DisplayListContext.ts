@@ -1,4 +1,5 @@
 import { fillRuleCode, FRESH_STYLES, gradientOf, type GradientSpec, Op } from './DisplayList';
+import type { Picture, PictureTaker } from './Picture';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface, measuringContext } from './Surface';
 
@@ -8,6 +9,8 @@ export interface ImageTable {
   idOf(image: EngineImage): number;
   /** The id of a picture drawn for this frame only (a text), which is then given back. */
   idOfOneFrame(image: EngineImage): number;
+  /** The id of a picture kept as its calls (`Picture`), or -1 if it cannot be drawn now. */
+  idOfPicture(picture: Picture): number;
 }
 
 type Matrix = [number, number, number, number, number, number];
@@ -85,8 +88,8 @@ const LARGEST_TEXT_SIDE = 4096;
  * drawn here, onto a picture of their own at the pixels they cover, and sent as that picture:
  * the page's fonts stay on the main thread.
  */
-export class DisplayListContext implements RenderContext {
-  private ops: Float64Array = new Float64Array(4096);
+export class DisplayListContext implements RenderContext, PictureTaker {
+  private ops: Float64Array;
   private length = 0;
   private readonly strings: string[] = [];
   private readonly stringIds = new Map<string, number>();
@@ -94,7 +97,13 @@ export class DisplayListContext implements RenderContext {
   private state = initialState();
   private readonly stack: State[] = [];
 
-  constructor(private readonly images: ImageTable) {}
+  /** `capacity`: the numbers the list has room for at first (it grows as needed). */
+  constructor(
+    private readonly images: ImageTable,
+    capacity = 4096,
+  ) {
+    this.ops = new Float64Array(capacity);
+  }
 
   /**
    * Starts a new list: empty, from the state of a fresh canvas (the list's player sets that
@@ -375,7 +384,34 @@ export class DisplayListContext implements RenderContext {
     g?: number,
     h?: number,
   ): void {
-    const id = this.images.idOf(image as EngineImage);
+    this.writeImage(this.images.idOf(image as EngineImage), a, b, c, d, e, f, g, h);
+  }
+
+  drawPicture(
+    picture: Picture,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
+    this.writeImage(this.images.idOfPicture(picture), a, b, c, d, e, f, g, h);
+  }
+
+  private writeImage(
+    id: number,
+    a: number,
+    b: number,
+    c?: number,
+    d?: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
     if (id < 0) return;
     const count = h !== undefined ? 8 : d !== undefined ? 4 : 2;
     this.reserve(2 + count);

@@ -1,5 +1,6 @@
 import { imageSize } from './imageSize';
-import type { EngineImage, RenderContext } from './RenderContext';
+import { drawFrameImage, type FrameImage } from './Picture';
+import type { RenderContext } from './RenderContext';
 
 /**
  * The transform of the render pass in progress (from the coordinates of the component being
@@ -52,7 +53,7 @@ function enterDevicePixels(ctx: RenderContext): boolean {
  */
 export function drawImageInFrame(
   ctx: RenderContext,
-  image: EngineImage,
+  image: FrameImage,
   x: number,
   y: number,
   width: number,
@@ -68,13 +69,13 @@ export function drawImageInFrame(
     // A picture drawn at its own size (within a pixel) lands on whole pixels at exactly that
     // size: a canvas without a GPU copies it many times faster than one it must resample.
     if (Math.abs(w - own.width) < 1 && Math.abs(h - own.height) < 1) {
-      ctx.drawImage(image, Math.round(left), Math.round(top), own.width, own.height);
+      drawFrameImage(ctx, image, Math.round(left), Math.round(top), own.width, own.height);
     } else {
-      ctx.drawImage(image, left, top, w, h);
+      drawFrameImage(ctx, image, left, top, w, h);
     }
   } else {
     applyFrameTransform(ctx);
-    ctx.drawImage(image, x, y, width, height);
+    drawFrameImage(ctx, image, x, y, width, height);
   }
 }
 
@@ -86,7 +87,7 @@ export function drawImageInFrame(
  */
 export function drawImageOnPixels(
   ctx: RenderContext,
-  image: EngineImage,
+  image: FrameImage,
   x: number,
   y: number,
   width: number,
@@ -95,7 +96,8 @@ export function drawImageOnPixels(
   const t = frameTransform;
   if (enterDevicePixels(ctx)) {
     const { width: w, height: h } = imageSize(image);
-    ctx.drawImage(
+    drawFrameImage(
+      ctx,
       image,
       Math.round(t.a * x + t.e - w / 2),
       Math.round(t.d * y + t.f - h / 2),
@@ -104,7 +106,7 @@ export function drawImageOnPixels(
     );
   } else {
     applyFrameTransform(ctx);
-    ctx.drawImage(image, x - width / 2, y - height / 2, width, height);
+    drawFrameImage(ctx, image, x - width / 2, y - height / 2, width, height);
   }
 }
 

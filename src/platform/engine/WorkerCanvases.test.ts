@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bitmapMade } from './bitmapsMade';
+import { Op } from './DisplayList';
+import { drawFrameImage, Picture } from './Picture';
 import type { EngineImage } from './RenderContext';
 import type { ToDrawingWorker } from './workerCanvasMessages';
 import { WorkerCanvases } from './WorkerCanvases';
@@ -52,17 +54,22 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('WorkerCanvases', () => {
-  it('sends each bitmap made between frames as it is made, and never again', () => {
+  it('sends the bitmaps made between frames as they are made, each task’s in one message', async () => {
     const { canvases, layer } = openCanvases();
     const first = bitmap();
     const second = bitmap();
     bitmapMade(first);
-    expect(sentAhead()).toHaveLength(1);
     bitmapMade(second);
+    await Promise.resolve();
+    expect(sentAhead()).toHaveLength(1);
+    const third = bitmap();
+    bitmapMade(third);
+    await Promise.resolve();
+    expect(sentAhead()).toHaveLength(2);
     const sent = sentAhead().flatMap((message) =>
       message.kind === 'images' ? message.images : [],
     );
-    expect(sent.map(([, image]) => image)).toEqual([first, second]);
+    expect(sent.map(([, image]) => image)).toEqual([first, second, third]);
 
     canvases.begin(layer).drawImage(first, 0, 0);
     canvases.commit();
@@ -89,10 +96,11 @@ describe('WorkerCanvases', () => {
     canvases.close();
   });
 
-  it('forgets closed bitmaps, looking at a few each frame, and hears of none once closed', () => {
+  it('forgets closed bitmaps, looking at a few each frame, and hears of none once closed', async () => {
     const { canvases, layer } = openCanvases();
     const made = Array.from({ length: 20 }, () => bitmap());
     for (const image of made) bitmapMade(image);
+    await Promise.resolve();
     const ids = new Map(
       sentAhead().flatMap((message) => (message.kind === 'images' ? message.images : [])),
     );
@@ -113,6 +121,36 @@ describe('WorkerCanvases', () => {
     canvases.close();
     posted = [];
     bitmapMade(bitmap());
+    await Promise.resolve();
     expect(posted).toEqual([]);
+  });
+
+  it('sends a picture as its calls with the first frame that draws it, then forgets it closed', () => {
+    const { canvases, layer } = openCanvases();
+    const digit = bitmap(4);
+    const picture = Picture.record(20, 10, (ctx) => ctx.drawImage(digit, 2, 3, 4, 5));
+    expect(picture.calls).not.toBeNull();
+    const drawFrame = () => {
+      drawFrameImage(canvases.begin(layer), picture, 0, 0, 20, 10);
+      canvases.commit();
+      return frames()[frames().length - 1];
+    };
+
+    const first = drawFrame();
+    if (first.kind !== 'frame') throw new Error('no frame');
+    const [sent] = first.pictures;
+    expect([sent.width, sent.height]).toEqual([20, 10]);
+    // Its image goes with the same frame, under the id the picture's list names.
+    expect(first.images).toEqual([[sent.images[0], digit]]);
+    expect(Array.from(first.lists[0].ops.subarray(0, 2))).toEqual([Op.drawImage5, sent.id]);
+    const again = drawFrame();
+    expect(again.kind === 'frame' && again.pictures).toEqual([]);
+
+    picture.close();
+    drawFrame();
+    expect(
+      frames().flatMap((message) => (message.kind === 'frame' ? message.forget : [])),
+    ).toContain(sent.id);
+    canvases.close();
   });
 });

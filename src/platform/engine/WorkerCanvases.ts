@@ -3,9 +3,15 @@ import { Logger } from '../logging';
 import { watchBitmapsMade } from './bitmapsMade';
 import type { CanvasLayers } from './CanvasLayers';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
+import { Picture } from './Picture';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface } from './Surface';
-import type { FromDrawingWorker, LayerList, ToDrawingWorker } from './workerCanvasMessages';
+import type {
+  FromDrawingWorker,
+  LayerList,
+  PictureList,
+  ToDrawingWorker,
+} from './workerCanvasMessages';
 
 const logger = new Logger('WorkerCanvases');
 
@@ -35,11 +41,13 @@ export class WorkerCanvases implements CanvasLayers {
   private readonly images: ImageTable = {
     idOf: (image) => this.idOf(image),
     idOfOneFrame: (image) => this.idOfOneFrame(image),
+    idOfPicture: (picture) => this.idOfPicture(picture),
   };
   private readonly begun = new Set<number>();
-  private readonly ids = new Map<EngineImage, number>();
+  private readonly ids = new Map<EngineImage | Picture, number>();
   private nextId = 1;
   private newImages: [number, ImageBitmap][] = [];
+  private newPictures: PictureList[] = [];
   private oneFrame: [number, ImageBitmap][] = [];
   private forget: number[] = [];
   /** Canvases drawn this frame, whose snapshot is sent once. */
@@ -48,8 +56,10 @@ export class WorkerCanvases implements CanvasLayers {
   private readonly owned = new Set<number>();
   private readonly spares: Float64Array[] = [];
   /** Where the look for closed bitmaps goes on (see `sweep`). */
-  private sweeping: Iterator<[EngineImage, number]> | null = null;
+  private sweeping: Iterator<[EngineImage | Picture, number]> | null = null;
   private closed = false;
+  /** A message of the bitmaps made by this task is to go (see `sendAhead`). */
+  private sendQueued = false;
   private readonly stopWatching: () => void;
 
   /**
@@ -131,9 +141,11 @@ export class WorkerCanvases implements CanvasLayers {
       kind: 'frame',
       lists,
       images: this.takeNewImages(transfer),
+      pictures: this.newPictures,
       oneFrame,
       forget: this.forget,
     };
+    this.newPictures = [];
     this.oneFrame = [];
     this.forget = [];
     for (const [, picture] of oneFrame) transfer.push(picture);
@@ -154,10 +166,16 @@ export class WorkerCanvases implements CanvasLayers {
    * made it (idle work measures its jobs), or with the frame being drawn, if one is.
    */
   private sendAhead(bitmap: EngineImage): void {
-    if (this.closed || this.idOf(bitmap) < 0 || this.begun.size > 0) return;
-    const transfer: Transferable[] = [];
-    const images = this.takeNewImages(transfer);
-    this.post({ kind: 'images', images }, transfer);
+    if (this.closed || this.idOf(bitmap) < 0 || this.begun.size > 0 || this.sendQueued) return;
+    // The bitmaps made by the same task go in one message: each message wakes the worker.
+    this.sendQueued = true;
+    queueMicrotask(() => {
+      this.sendQueued = false;
+      if (this.closed || this.begun.size > 0 || this.newImages.length === 0) return;
+      const transfer: Transferable[] = [];
+      const images = this.takeNewImages(transfer);
+      this.post({ kind: 'images', images }, transfer);
+    });
   }
 
   /**
@@ -202,6 +220,29 @@ export class WorkerCanvases implements CanvasLayers {
     return id;
   }
 
+  /**
+   * A picture goes with the frame that first draws it, as its calls, with the images they draw;
+   * the worker keeps it under the id and plays those calls wherever a list draws it.
+   */
+  private idOfPicture(picture: Picture): number {
+    const known = this.ids.get(picture);
+    if (known !== undefined) return known;
+    if (picture.closed) return -1;
+    const calls = picture.calls;
+    if (calls === null) {
+      // Drawn before the worker was there: its pixels go, as any bitmap's.
+      const pixels = picture.pixels();
+      return pixels === null ? -1 : this.idOf(pixels);
+    }
+    const images = calls.sources.map((source) => this.idOf(source));
+    const id = this.nextId++;
+    this.ids.set(picture, id);
+    const { width, height } = picture;
+    const { ops, length, strings, gradients } = calls;
+    this.newPictures.push({ id, width, height, ops, length, strings, gradients, images });
+    return id;
+  }
+
   private keep(image: EngineImage, bitmap: ImageBitmap, owned: boolean): number {
     const id = this.nextId++;
     this.ids.set(image, id);
@@ -223,7 +264,9 @@ export class WorkerCanvases implements CanvasLayers {
         return;
       }
       const [image, id] = next.value;
-      if (image instanceof ImageBitmap && image.width === 0) {
+      if (
+        image instanceof Picture ? image.closed : image instanceof ImageBitmap && image.width === 0
+      ) {
         // A map's iterator goes on past the entry it has just answered, deleted or not.
         this.ids.delete(image);
         this.forget.push(id);

@@ -18,3 +18,8 @@ export function watchBitmapsMade(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** Whether someone hears of the bitmaps made: the canvases are drawn elsewhere (a worker). */
+export function drawnElsewhere(): boolean {
+  return listeners.size > 0;
+}

@@ -2,12 +2,18 @@
 // so a canvas's own work (drawing the calls and handing the pixels over) leaves the page's main
 // thread. It draws the newest list of each canvas at its animation frame; a list that a newer
 // one replaced before then is dropped.
-import { playDisplayList, resetDrawingState } from './DisplayList';
+import {
+  type DisplayListTables,
+  type ListPicture,
+  playDisplayList,
+  resetDrawingState,
+} from './DisplayList';
 import type { RenderContext } from './RenderContext';
 import {
   type DrawingWorkerFrames,
   type FromDrawingWorker,
   type LayerList,
+  type PictureList,
   RECORDED_FRAMES,
   SPARES_PER_MESSAGE,
   type ToDrawingWorker,
@@ -27,6 +33,7 @@ interface Layer {
 
 const scope = self as unknown as WorkerScope;
 const images = new Map<number, ImageBitmap>();
+const pictures = new Map<number, ListPicture>();
 const layers: Layer[] = [];
 /** The newest list of each canvas not drawn yet, and the pictures of the frames they came in. */
 const pending = new Map<number, LayerList>();
@@ -69,6 +76,10 @@ function report(error: unknown): void {
   scope.postMessage({ kind: 'error', message });
 }
 
+function imageOf(id: number): ImageBitmap | undefined {
+  return images.get(id) ?? pendingPictures.get(id);
+}
+
 function play(layer: Layer, list: LayerList): void {
   if (layer.ctx === null) return;
   try {
@@ -76,7 +87,8 @@ function play(layer: Layer, list: LayerList): void {
     playDisplayList(layer.ctx, list.ops, list.length, {
       strings: list.strings,
       gradients: list.gradients,
-      image: (id) => images.get(id) ?? pendingPictures.get(id),
+      image: imageOf,
+      picture: (id) => pictures.get(id),
     });
   } catch (error) {
     // A broken list may leave saved states behind: setting the size resets the context.
@@ -111,6 +123,17 @@ function keepImages(sent: readonly [number, ImageBitmap][]): void {
   for (const [id, image] of sent) images.set(id, image);
 }
 
+/** Keeps a picture to play in place wherever a list draws it, its images by their ids. */
+function keepPicture(sent: PictureList): void {
+  const tables: DisplayListTables = {
+    strings: sent.strings,
+    gradients: sent.gradients,
+    image: (index) => imageOf(sent.images[index]),
+    picture: (index) => pictures.get(sent.images[index]),
+  };
+  pictures.set(sent.id, { ...sent, tables });
+}
+
 scope.onmessage = (event) => {
   const message = event.data;
   switch (message.kind) {
@@ -132,9 +155,11 @@ scope.onmessage = (event) => {
       for (const id of message.forget) {
         images.get(id)?.close();
         images.delete(id);
+        pictures.delete(id);
       }
       keepImages(message.images);
       for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
+      for (const picture of message.pictures) keepPicture(picture);
       for (const list of message.lists) {
         const replaced = pending.get(list.layer);
         if (replaced !== undefined) giveBack(replaced);

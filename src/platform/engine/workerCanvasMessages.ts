@@ -1,4 +1,4 @@
-import type { GradientSpec } from './DisplayList';
+import type { GradientSpec, RecordedCalls } from './DisplayList';
 
 /** What the page sends the drawing worker. */
 export type ToDrawingWorker =
@@ -10,6 +10,8 @@ export type ToDrawingWorker =
       lists: LayerList[];
       /** Images the later frames draw too, under their ids. */
       images: [number, ImageBitmap][];
+      /** Pictures kept as their calls under their ids, played where a list draws them. */
+      pictures: PictureList[];
       /** Pictures of this frame only, closed once it is drawn. */
       oneFrame: [number, ImageBitmap][];
       /** Ids of images that are gone. */
@@ -25,6 +27,17 @@ export interface LayerList {
   length: number;
   strings: string[];
   gradients: GradientSpec[];
+}
+
+/**
+ * A picture of `width` × `height` kept under `id` as its calls: its list draws its n-th image
+ * from the image (or picture) kept under `images[n]`.
+ */
+export interface PictureList extends RecordedCalls {
+  id: number;
+  width: number;
+  height: number;
+  images: number[];
 }
 
 /** What the drawing worker sends back. */

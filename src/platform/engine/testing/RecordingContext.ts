@@ -30,12 +30,12 @@ const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
  */
 export class RecordingContext extends HeadlessContext {
   readonly calls: RecordedCall[] = [];
-  private transform: Matrix = IDENTITY;
+  private matrix: Matrix = IDENTITY;
   private readonly stack: { transform: Matrix; alpha: number }[] = [];
 
   protected override record(op: string, args: readonly unknown[]): void {
     this.track(op, args);
-    this.calls.push({ op, args, transform: this.transform, alpha: this.globalAlpha });
+    this.calls.push({ op, args, transform: this.matrix, alpha: this.globalAlpha });
   }
 
   /** The names of the recorded calls, in order, optionally only the given ones. */
@@ -75,34 +75,62 @@ export class RecordingContext extends HeadlessContext {
     this.calls.length = 0;
   }
 
+  /** The transform now, as a canvas answers it. */
+  getTransform(): DOMMatrix {
+    const [a, b, c, d, e, f] = this.matrix;
+    return { a, b, c, d, e, f } as DOMMatrix;
+  }
+
+  /** Multiplies the transform by (a, b, c, d, e, f), as a canvas does. */
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.record('transform', [a, b, c, d, e, f]);
+  }
+
   private track(op: string, args: readonly unknown[]): void {
-    const [a, b, c, d, e, f] = this.transform;
+    const [a, b, c, d, e, f] = this.matrix;
     const n = args as number[];
     switch (op) {
       case 'save':
-        this.stack.push({ transform: this.transform, alpha: this.globalAlpha });
+        this.stack.push({ transform: this.matrix, alpha: this.globalAlpha });
         break;
       case 'restore': {
         const top = this.stack.pop();
         if (top) {
-          this.transform = top.transform;
+          this.matrix = top.transform;
           this.globalAlpha = top.alpha;
         }
         break;
       }
-      case 'setTransform':
-        this.transform = typeof n[0] === 'number' ? [n[0], n[1], n[2], n[3], n[4], n[5]] : IDENTITY;
+      case 'setTransform': {
+        const m = args[0] as Partial<DOMMatrix> | undefined;
+        this.matrix =
+          typeof n[0] === 'number'
+            ? [n[0], n[1], n[2], n[3], n[4], n[5]]
+            : m?.a !== undefined
+              ? [m.a, m.b ?? 0, m.c ?? 0, m.d ?? 1, m.e ?? 0, m.f ?? 0]
+              : IDENTITY;
+        break;
+      }
+      case 'transform':
+        this.matrix = [
+          a * n[0] + c * n[1],
+          b * n[0] + d * n[1],
+          a * n[2] + c * n[3],
+          b * n[2] + d * n[3],
+          a * n[4] + c * n[5] + e,
+          b * n[4] + d * n[5] + f,
+        ];
         break;
       case 'translate':
-        this.transform = [a, b, c, d, a * n[0] + c * n[1] + e, b * n[0] + d * n[1] + f];
+        this.matrix = [a, b, c, d, a * n[0] + c * n[1] + e, b * n[0] + d * n[1] + f];
         break;
       case 'scale':
-        this.transform = [a * n[0], b * n[0], c * n[1], d * n[1], e, f];
+        this.matrix = [a * n[0], b * n[0], c * n[1], d * n[1], e, f];
         break;
       case 'rotate': {
         const cos = Math.cos(n[0]);
         const sin = Math.sin(n[0]);
-        this.transform = [
+        this.matrix = [
           a * cos + c * sin,
           b * cos + d * sin,
           c * cos - a * sin,

@@ -2,16 +2,17 @@ import { isNumberToken } from '../../../data/repository/QuizManager';
 import {
   Curves,
   drawImageInFrame,
-  type EngineImage,
   type FrameArea,
+  type FrameImage,
   MoveByEffect,
+  Picture,
   PositionComponent,
   type RenderContext,
   ScaleEffect,
   type SceneBox,
 } from '../../../platform/engine';
 import type { Placement, QuestionRow } from '../GameHost';
-import { drawBitmap, releaseBitmap } from './bitmaps';
+import { releaseBitmap } from './bitmaps';
 import { isBlankToken, itemOfBlank } from './GameItem';
 import { QuestionAnswer } from './QuestionAnswer';
 import { QuestionNumber } from './QuestionNumber';
@@ -42,7 +43,7 @@ export class Question extends PositionComponent implements QuestionRow {
   /** Numbers and signs, drawn together into one picture. */
   private readonly parts: (QuestionNumber | QuestionSign)[] = [];
   private contentWidth = 0;
-  private picture: EngineImage | null = null;
+  private picture: FrameImage | null = null;
   private pictureScale = 0;
   /** The scale the row is growing to: the current row is drawn sharp at it once grown. */
   targetScale = 1;
@@ -158,7 +159,7 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   /** The picture at the density the row is shown at, once drawn (null before). */
-  get currentPicture(): EngineImage | null {
+  get currentPicture(): FrameImage | null {
     return this.picture;
   }
 
@@ -183,7 +184,7 @@ export class Question extends PositionComponent implements QuestionRow {
     const m = PICTURE_MARGIN;
     const box = this.answer;
     releaseBitmap(this.picture);
-    this.picture = drawBitmap((w + 2 * m) * scale, (h + 2 * m) * scale, (target) => {
+    this.picture = Picture.record((w + 2 * m) * scale, (h + 2 * m) * scale, (target) => {
       target.scale(scale, scale);
       target.translate(m, m);
       // The parts draw from copies at this same density (their scale follows the row's).

@@ -6,7 +6,7 @@ import {
   type Images,
   type RenderContext,
 } from '../../../platform/engine';
-import { drawBitmap, releaseBitmap } from './bitmaps';
+import { drawBitmap, releaseBitmap, scaledBitmap } from './bitmaps';
 
 /** Pictures per turn: a step of 11.25 degrees, fine for a small star spinning fast. */
 export const ATLAS_ANGLES = 32;
@@ -19,8 +19,11 @@ const LARGEST_STAR = 32;
  */
 export const SMALLEST_COPY = 16;
 const SIDE_STEP = 1.19;
-/** Copies made by one job of idle work, which runs as many jobs as its idle time allows. */
-const COPIES_PER_JOB = 1;
+/**
+ * Copies asked for by one job of idle work, which runs as many jobs as its idle time allows. The
+ * browser scales them off this thread where it can (`scaledBitmap`).
+ */
+const COPIES_PER_JOB = 4;
 
 /**
  * The side in device pixels of the copy a star of `deviceSize` is drawn from: the nearest step
@@ -129,12 +132,33 @@ export class StarAtlas {
         if (copies[index] !== undefined) continue;
         const picture = this.picture(name, (angle / ATLAS_ANGLES) * 2 * Math.PI);
         const side = this.sides[slot];
-        copies[index] = drawBitmap(side, side, (ctx) => ctx.drawImage(picture, 0, 0, side, side));
-        this.copyTotal += 1;
+        const made = scaledBitmap(picture, side, side);
+        if (made instanceof Promise) {
+          const into = copies;
+          void made.then((copy) => this.keepCopy(name, into, index, copy));
+        } else {
+          this.keepCopy(name, copies, index, made);
+        }
       }
       if (wanted.length > 0) idleWork.schedule(this, next);
     };
     idleWork.schedule(this, next);
+  }
+
+  /** Keeps a copy made for `copies`, unless those were given back meanwhile. */
+  private keepCopy(
+    name: string,
+    copies: (EngineImage | undefined)[],
+    index: number,
+    copy: EngineImage | null,
+  ): void {
+    if (copy === null) return;
+    if (this.copies.get(name) !== copies || copies[index] !== undefined) {
+      releaseBitmap(copy);
+      return;
+    }
+    copies[index] = copy;
+    this.copyTotal += 1;
   }
 
   /** Copies made (tests). */

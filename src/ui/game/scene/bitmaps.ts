@@ -2,20 +2,11 @@ import {
   bitmapMade,
   createSurface,
   type EngineImage,
+  type FrameImage,
+  Picture,
   type RenderContext,
+  smoothly,
 } from '../../../platform/engine';
-
-/** Turns on the best resampling where the context knows it (a real canvas does). */
-export function smoothly(ctx: RenderContext): void {
-  const context = ctx as RenderContext & {
-    imageSmoothingEnabled?: boolean;
-    imageSmoothingQuality?: string;
-  };
-  if ('imageSmoothingQuality' in context) {
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-  }
-}
 
 interface Offscreen {
   canvas: OffscreenCanvas;
@@ -82,7 +73,34 @@ export function drawBitmap(
   return surface.image;
 }
 
+/**
+ * A copy of `image` scaled to width × height pixels (rounded, at least 1) with the best
+ * resampling. Where the browser scales bitmaps itself (`createImageBitmap`), the copy comes
+ * later, or null if it fails: each drawing on a canvas costs it a new backing store, which
+ * without a GPU costs more than the drawing. Elsewhere it is drawn at once. The drawing worker
+ * is told of it (`bitmapMade`).
+ */
+export function scaledBitmap(
+  image: EngineImage,
+  width: number,
+  height: number,
+): EngineImage | Promise<EngineImage | null> {
+  const w = Math.max(1, Math.round(width));
+  const h = Math.max(1, Math.round(height));
+  if (typeof createImageBitmap !== 'function' || !(image instanceof ImageBitmap)) {
+    return drawBitmap(w, h, (ctx) => ctx.drawImage(image, 0, 0, w, h));
+  }
+  return createImageBitmap(image, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' }).then(
+    (copy) => {
+      bitmapMade(copy);
+      return copy;
+    },
+    () => null,
+  );
+}
+
 /** Gives a picture's memory back at once (an image bitmap), rather than at the next collection. */
-export function releaseBitmap(image: EngineImage | null | undefined): void {
-  if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) image.close();
+export function releaseBitmap(image: FrameImage | null | undefined): void {
+  if (image instanceof Picture) image.close();
+  else if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) image.close();
 }

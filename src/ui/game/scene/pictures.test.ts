@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
-import { IdleWork } from '../../../platform/engine';
+import { IdleWork, Picture, setSurfaceFactory } from '../../../platform/engine';
 import { endFrameTransform, setFrame } from '../../../platform/engine/FrameTransform';
 import { KeyButton } from './KeyButton';
 import { Keypad } from './Keypad';
@@ -94,7 +94,8 @@ describe('pictures drawn between frames', () => {
     expect(grown.isPictureSharp).toBe(false);
     const ctx = new RecordingContext();
     grown.render(ctx);
-    expect(ctx.callsOf('drawImage').map((call) => call.args[0])).toEqual([before]);
+    const shown = before instanceof Picture ? before.pixels() : before;
+    expect(ctx.callsOf('drawImage').map((call) => call.args[0])).toEqual([shown]);
     expect(recordPictures(() => rig.game.idleWork.flush()).length).toBeGreaterThanOrEqual(2);
     expect(grown.isPictureSharp).toBe(true);
     expect(incoming?.isPictureSharp).toBe(true);
@@ -195,6 +196,60 @@ describe('StarAtlas', () => {
     expect(draw(4)).toEqual([[96, 96, 8, 8]]);
     expect(draw(32)).toEqual([[68, 68, 64, 64]]);
     expect(draw(0)).toEqual([]);
+  });
+
+  it('keeps the copies the browser scales as they come, and closes those come too late', async () => {
+    const rig = await startScene({ started: false });
+    class FakeBitmap {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      close(): void {
+        this.width = 0;
+      }
+    }
+    const scaling: (() => void)[] = [];
+    const late: FakeBitmap[] = [];
+    vi.stubGlobal('ImageBitmap', FakeBitmap);
+    vi.stubGlobal(
+      'createImageBitmap',
+      (_image: unknown, size: { resizeWidth: number; resizeHeight: number }) =>
+        new Promise((resolve) =>
+          scaling.push(() => {
+            const copy = new FakeBitmap(size.resizeWidth, size.resizeHeight);
+            late.push(copy);
+            resolve(copy);
+          }),
+        ),
+    );
+    setSurfaceFactory((width, height) => ({
+      image: new FakeBitmap(width, height) as unknown as ImageBitmap,
+      context: new RecordingContext(),
+      resize: () => undefined,
+    }));
+    try {
+      const idleWork = new IdleWork(() => undefined);
+      const atlas = new StarAtlas(rig.game.images, () => 2);
+      atlas.prepareCopies(['star.png'], idleWork);
+      idleWork.flush();
+      expect(scaling).toHaveLength(8 * ATLAS_ANGLES);
+      expect(atlas.copyCount).toBe(0);
+      for (const done of scaling.slice(0, 10)) done();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(atlas.copyCount).toBe(10);
+
+      // The density changed: the copies still being scaled are of no use any more.
+      atlas.release();
+      late.length = 0;
+      for (const done of scaling.slice(10)) done();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(atlas.copyCount).toBe(0);
+      expect(late.every((copy) => copy.width === 0)).toBe(true);
+    } finally {
+      setSurfaceFactory(null);
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws the stars of an answer around the answer box', async () => {

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { watchBitmapsMade } from './bitmapsMade';
+import { drawFrameImage, Picture } from './Picture';
+import type { RenderContext } from './RenderContext';
+import { setSurfaceFactory } from './Surface';
+import { fakeImage, RecordingContext } from './testing';
+
+const digit = fakeImage(4, 5, 'digit.png');
+const paint = (ctx: RenderContext) => {
+  ctx.fillStyle = '#ff0000';
+  ctx.fillRect(0, 0, 20, 10);
+  ctx.drawImage(digit, 2, 3, 4, 5);
+};
+
+/** Makes surfaces recording ones; answers their contexts. */
+function recordSurfaces(): RecordingContext[] {
+  const made: RecordingContext[] = [];
+  setSurfaceFactory((width, height) => {
+    const context = new RecordingContext();
+    made.push(context);
+    return { image: fakeImage(width, height, 'pixels'), context, resize: () => undefined };
+  });
+  return made;
+}
+
+afterEach(() => setSurfaceFactory(null));
+
+describe('Picture', () => {
+  it('is drawn at once where no worker draws the canvases, and draws nothing once closed', () => {
+    const surfaces = recordSurfaces();
+    const picture = Picture.record(20.4, 9.6, paint);
+    expect(picture.calls).toBeNull();
+    expect([picture.width, picture.height]).toEqual([20, 10]);
+    expect(surfaces).toHaveLength(1);
+    expect(surfaces[0].ops('fillRect', 'drawImage')).toEqual(['fillRect', 'drawImage']);
+
+    const ctx = new RecordingContext();
+    drawFrameImage(ctx, picture, 1, 2, 20, 10);
+    expect(ctx.drawnImages().map((image) => image.name)).toEqual(['pixels']);
+    picture.close();
+    drawFrameImage(ctx, picture, 1, 2, 20, 10);
+    expect(ctx.callsOf('drawImage')).toHaveLength(1);
+  });
+
+  it('is recorded while a worker draws, and drawn on a page canvas from its calls once', () => {
+    const stop = watchBitmapsMade(() => undefined);
+    try {
+      const picture = Picture.record(20, 10, paint);
+      expect(picture.calls?.sources).toEqual([digit]);
+      const surfaces = recordSurfaces();
+      const direct = new RecordingContext();
+      paint(direct);
+      const ctx = new RecordingContext();
+      drawFrameImage(ctx, picture, 0, 0, 20, 10);
+      drawFrameImage(ctx, picture, 0, 0, 20, 10);
+      expect(surfaces).toHaveLength(1);
+      expect(surfaces[0].ops('fillRect', 'drawImage')).toEqual(direct.ops('fillRect', 'drawImage'));
+      expect(surfaces[0].drawnImages()).toEqual(direct.drawnImages());
+    } finally {
+      stop();
+    }
+  });
+});

@@ -1,0 +1,222 @@
+import { drawnElsewhere } from './bitmapsMade';
+import { playCalls, type RecordedCalls, smoothly } from './DisplayList';
+import { DisplayListContext, type ImageTable } from './DisplayListContext';
+import type { EngineImage, RenderContext } from './RenderContext';
+import { createSurface } from './Surface';
+
+/** Numbers a picture's recording starts with room for (it grows as needed). */
+const FIRST_CAPACITY = 64;
+
+/** A picture's calls, as its recording left them. */
+export interface PictureCalls extends RecordedCalls {
+  /** The images the list draws: an image's number in the list is its index here. */
+  readonly sources: readonly EngineImage[];
+}
+
+/**
+ * A drawing of `width` × `height` pixels for frames to draw, made of a few images (a row of a
+ * sum's numbers and signs). While a worker draws the canvases (`drawnElsewhere`), it is kept as
+ * the calls that draw it (a display list), which the worker plays in place wherever a frame
+ * draws it: without a GPU, turning the calls into a bitmap and copying that into the message
+ * to the worker cost the page's thread several milliseconds per picture, and the worker about
+ * as much to make one; recording them costs a fraction of that. Otherwise it is drawn into
+ * pixels at once. A large shape is better drawn once into a bitmap, which is cheaper to copy
+ * every frame than its fill is to play.
+ *
+ * A recorded picture keeps the images it draws until it is closed; a text drawn into it is a
+ * picture of its own, made here (`DisplayListContext`), and given back with it.
+ */
+export class Picture {
+  /** The calls, for a recorded picture (null for one drawn at once). */
+  readonly calls: PictureCalls | null;
+  private readonly texts: ImageBitmap[] = [];
+  private pixelsMade: EngineImage | null = null;
+  private isClosed = false;
+
+  private constructor(
+    readonly width: number,
+    readonly height: number,
+    draw: (ctx: RenderContext) => void,
+    recorded: boolean,
+  ) {
+    if (!recorded) {
+      this.calls = null;
+      this.pixelsMade = drawPixels(width, height, draw);
+      return;
+    }
+    const sources: EngineImage[] = [];
+    const indexes = new Map<EngineImage, number>();
+    const table: ImageTable = {
+      idOf: (image) => {
+        if (isClosedBitmap(image)) return -1;
+        let index = indexes.get(image);
+        if (index === undefined) {
+          index = sources.push(image) - 1;
+          indexes.set(image, index);
+        }
+        return index;
+      },
+      // A picture in a picture is drawn from its pixels.
+      idOfPicture: (picture) => {
+        const pixels = picture.pixels();
+        return pixels === null ? -1 : table.idOf(pixels);
+      },
+      idOfOneFrame: (image) => {
+        // A text's picture is this picture's own.
+        if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) {
+          this.texts.push(image);
+        }
+        return sources.push(image) - 1;
+      },
+    };
+    const recorder = new DisplayListContext(table, FIRST_CAPACITY);
+    draw(recorder);
+    const list = recorder.take();
+    this.calls = {
+      ops: list.ops.slice(0, list.length),
+      length: list.length,
+      strings: list.strings,
+      gradients: list.gradients,
+      sources,
+    };
+  }
+
+  /**
+   * A picture of width × height pixels (rounded, at least 1) that `draw` draws, with the best
+   * resampling: recorded while a worker draws the canvases, else drawn at once, by the work that
+   * makes it (idle work, as a rule) rather than by the frame that first draws it.
+   */
+  static record(width: number, height: number, draw: (ctx: RenderContext) => void): Picture {
+    return new Picture(
+      Math.max(1, Math.round(width)),
+      Math.max(1, Math.round(height)),
+      draw,
+      drawnElsewhere(),
+    );
+  }
+
+  /** Whether it was given back: it is then drawn nowhere. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** Its pixels, drawn here the first time they are asked for; null once it is closed. */
+  pixels(): EngineImage | null {
+    if (this.isClosed) return null;
+    const calls = this.calls;
+    if (this.pixelsMade === null && calls !== null) {
+      this.pixelsMade = drawPixels(this.width, this.height, (ctx) =>
+        playCalls(ctx, calls, (index) => calls.sources[index]),
+      );
+    }
+    return this.pixelsMade;
+  }
+
+  /** Gives its memory back: its own pixels and texts (the images it draws are the caller's). */
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    for (const text of this.texts) text.close();
+    if (typeof ImageBitmap !== 'undefined' && this.pixelsMade instanceof ImageBitmap) {
+      this.pixelsMade.close();
+    }
+    this.pixelsMade = null;
+  }
+}
+
+/** Pixels of width × height that `draw` draws on a fresh surface, with the best resampling. */
+function drawPixels(
+  width: number,
+  height: number,
+  draw: (ctx: RenderContext) => void,
+): EngineImage {
+  const surface = createSurface(width, height);
+  surface.context.setTransform(1, 0, 0, 1, 0, 0);
+  surface.context.clearRect(0, 0, width, height);
+  smoothly(surface.context);
+  draw(surface.context);
+  return surface.snapshot?.() ?? surface.image;
+}
+
+/** A closed bitmap, which has nothing left to draw. */
+function isClosedBitmap(image: EngineImage): boolean {
+  return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap && image.width === 0;
+}
+
+/** An image the frame helpers draw: pixels, or a picture's calls. */
+export type FrameImage = EngineImage | Picture;
+
+/** A context that takes pictures as they are (a recording, which sends them on). */
+export interface PictureTaker {
+  drawPicture(picture: Picture, x: number, y: number, width: number, height: number): void;
+  drawPicture(
+    picture: Picture,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): void;
+}
+
+function takesPictures(ctx: RenderContext): ctx is RenderContext & PictureTaker {
+  return typeof (ctx as Partial<PictureTaker>).drawPicture === 'function';
+}
+
+/**
+ * Draws `image` on `ctx` over the box (x, y, width, height) of the context's coordinates, or the
+ * part (sx, sy, sw, sh) of it: a picture goes to a recording as it is, and to a canvas as its
+ * pixels. A closed picture draws nothing.
+ */
+export function drawFrameImage(
+  ctx: RenderContext,
+  image: FrameImage,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void;
+export function drawFrameImage(
+  ctx: RenderContext,
+  image: FrameImage,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void;
+export function drawFrameImage(
+  ctx: RenderContext,
+  image: FrameImage,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e?: number,
+  f?: number,
+  g?: number,
+  h?: number,
+): void {
+  const nine = h !== undefined;
+  if (image instanceof Picture) {
+    if (image.closed) return;
+    if (takesPictures(ctx)) {
+      if (nine) ctx.drawPicture(image, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
+      else ctx.drawPicture(image, a, b, c, d);
+      return;
+    }
+    const pixels = image.pixels();
+    if (pixels === null) return;
+    if (nine) ctx.drawImage(pixels, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
+    else ctx.drawImage(pixels, a, b, c, d);
+    return;
+  }
+  if (nine) ctx.drawImage(image, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
+  else ctx.drawImage(image, a, b, c, d);
+}
