@@ -4,11 +4,22 @@ export interface DeviceLocale {
   readonly countryCode?: string;
 }
 
+/** The last tag parsed and what it gave. */
+const parsed: { tag: string | undefined; locale: DeviceLocale | undefined } = {
+  tag: undefined,
+  locale: undefined,
+};
+
 /** Read at each call: the device locale can change while the app runs. */
 export function getDeviceLocale(): DeviceLocale | undefined {
   if (typeof navigator === 'undefined') return undefined;
   const tag = navigator.languages?.[0] ?? navigator.language;
-  return parseLocaleTag(tag);
+  // Asked on every sound a tap starts: the tag is read then, and parsed only when it changes.
+  if (tag !== parsed.tag) {
+    parsed.tag = tag;
+    parsed.locale = parseLocaleTag(tag);
+  }
+  return parsed.locale;
 }
 
 /** "ko-KR" -> ko + KR; "zh-Hant-TW" -> zh + TW; "en" -> en; anything unreadable -> undefined. */
