@@ -24,7 +24,6 @@ function recorder() {
     idOfOneFrame(image: EngineImage) {
       return 1000 + oneFrame.push(image) - 1;
     },
-    idOfPicture: () => -1,
   };
   const list = new DisplayListContext(table);
   const playBack = () => {

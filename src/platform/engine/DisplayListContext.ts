@@ -1,16 +1,17 @@
 import { fillRuleCode, FRESH_STYLES, gradientOf, type GradientSpec, Op } from './DisplayList';
-import type { Picture, PictureTaker } from './Picture';
+import type { Picture } from './Picture';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface, measuringContext } from './Surface';
 
 /** How a recording names the images it draws. */
 export interface ImageTable {
-  /** The id of an image to keep for later frames, or -1 if it cannot be drawn now. */
-  idOf(image: EngineImage): number;
+  /**
+   * The id of an image to keep for later frames, or -1 if it cannot be drawn now. A picture
+   * kept as its calls (`Picture`) is drawn as an image is.
+   */
+  idOf(image: EngineImage | Picture): number;
   /** The id of a picture drawn for this frame only (a text), which is then given back. */
   idOfOneFrame(image: EngineImage): number;
-  /** The id of a picture kept as its calls (`Picture`), or -1 if it cannot be drawn now. */
-  idOfPicture(picture: Picture): number;
 }
 
 type Matrix = [number, number, number, number, number, number];
@@ -88,7 +89,7 @@ const LARGEST_TEXT_SIDE = 4096;
  * drawn here, onto a picture of their own at the pixels they cover, and sent as that picture:
  * the page's fonts stay on the main thread.
  */
-export class DisplayListContext implements RenderContext, PictureTaker {
+export class DisplayListContext implements RenderContext {
   private ops: Float64Array;
   private length = 0;
   private readonly strings: string[] = [];
@@ -374,7 +375,7 @@ export class DisplayListContext implements RenderContext, PictureTaker {
   }
 
   drawImage(
-    image: CanvasImageSource,
+    image: CanvasImageSource | Picture,
     a: number,
     b: number,
     c?: number,
@@ -384,34 +385,7 @@ export class DisplayListContext implements RenderContext, PictureTaker {
     g?: number,
     h?: number,
   ): void {
-    this.writeImage(this.images.idOf(image as EngineImage), a, b, c, d, e, f, g, h);
-  }
-
-  drawPicture(
-    picture: Picture,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    e?: number,
-    f?: number,
-    g?: number,
-    h?: number,
-  ): void {
-    this.writeImage(this.images.idOfPicture(picture), a, b, c, d, e, f, g, h);
-  }
-
-  private writeImage(
-    id: number,
-    a: number,
-    b: number,
-    c?: number,
-    d?: number,
-    e?: number,
-    f?: number,
-    g?: number,
-    h?: number,
-  ): void {
+    const id = this.images.idOf(image as EngineImage | Picture);
     if (id < 0) return;
     const count = h !== undefined ? 8 : d !== undefined ? 4 : 2;
     this.reserve(2 + count);

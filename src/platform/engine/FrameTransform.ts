@@ -1,6 +1,5 @@
 import { imageSize } from './imageSize';
-import { drawFrameImage, type FrameImage } from './Picture';
-import type { RenderContext } from './RenderContext';
+import type { EngineImage, RenderContext } from './RenderContext';
 
 /**
  * The transform of the render pass in progress (from the coordinates of the component being
@@ -53,7 +52,7 @@ function enterDevicePixels(ctx: RenderContext): boolean {
  */
 export function drawImageInFrame(
   ctx: RenderContext,
-  image: FrameImage,
+  image: EngineImage,
   x: number,
   y: number,
   width: number,
@@ -69,13 +68,13 @@ export function drawImageInFrame(
     // A picture drawn at its own size (within a pixel) lands on whole pixels at exactly that
     // size: a canvas without a GPU copies it many times faster than one it must resample.
     if (Math.abs(w - own.width) < 1 && Math.abs(h - own.height) < 1) {
-      drawFrameImage(ctx, image, Math.round(left), Math.round(top), own.width, own.height);
+      ctx.drawImage(image, Math.round(left), Math.round(top), own.width, own.height);
     } else {
-      drawFrameImage(ctx, image, left, top, w, h);
+      ctx.drawImage(image, left, top, w, h);
     }
   } else {
     applyFrameTransform(ctx);
-    drawFrameImage(ctx, image, x, y, width, height);
+    ctx.drawImage(image, x, y, width, height);
   }
 }
 
@@ -87,7 +86,7 @@ export function drawImageInFrame(
  */
 export function drawImageOnPixels(
   ctx: RenderContext,
-  image: FrameImage,
+  image: EngineImage,
   x: number,
   y: number,
   width: number,
@@ -96,8 +95,7 @@ export function drawImageOnPixels(
   const t = frameTransform;
   if (enterDevicePixels(ctx)) {
     const { width: w, height: h } = imageSize(image);
-    drawFrameImage(
-      ctx,
+    ctx.drawImage(
       image,
       Math.round(t.a * x + t.e - w / 2),
       Math.round(t.d * y + t.f - h / 2),
@@ -106,7 +104,7 @@ export function drawImageOnPixels(
     );
   } else {
     applyFrameTransform(ctx);
-    drawFrameImage(ctx, image, x - width / 2, y - height / 2, width, height);
+    ctx.drawImage(image, x - width / 2, y - height / 2, width, height);
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { watchBitmapsMade } from './bitmapsMade';
-import { drawFrameImage, Picture } from './Picture';
+import { drawPictureInFrame, Picture } from './Picture';
 import type { RenderContext } from './RenderContext';
 import { setSurfaceFactory } from './Surface';
 import { fakeImage, RecordingContext } from './testing';
@@ -36,10 +36,10 @@ describe('Picture', () => {
     expect(surfaces[0].ops('fillRect', 'drawImage')).toEqual(['fillRect', 'drawImage']);
 
     const ctx = new RecordingContext();
-    drawFrameImage(ctx, picture, 1, 2, 20, 10);
+    drawPictureInFrame(ctx, picture, 1, 2, 20, 10);
     expect(ctx.drawnImages().map((image) => image.name)).toEqual(['pixels']);
     picture.close();
-    drawFrameImage(ctx, picture, 1, 2, 20, 10);
+    drawPictureInFrame(ctx, picture, 1, 2, 20, 10);
     expect(ctx.callsOf('drawImage')).toHaveLength(1);
   });
 
@@ -52,8 +52,8 @@ describe('Picture', () => {
       const direct = new RecordingContext();
       paint(direct);
       const ctx = new RecordingContext();
-      drawFrameImage(ctx, picture, 0, 0, 20, 10);
-      drawFrameImage(ctx, picture, 0, 0, 20, 10);
+      drawPictureInFrame(ctx, picture, 0, 0, 20, 10);
+      drawPictureInFrame(ctx, picture, 0, 0, 20, 10);
       expect(surfaces).toHaveLength(1);
       expect(surfaces[0].ops('fillRect', 'drawImage')).toEqual(direct.ops('fillRect', 'drawImage'));
       expect(surfaces[0].drawnImages()).toEqual(direct.drawnImages());

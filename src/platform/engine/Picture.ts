@@ -1,6 +1,7 @@
 import { drawnElsewhere } from './bitmapsMade';
 import { playCalls, type RecordedCalls, smoothly } from './DisplayList';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
+import { drawImageInFrame } from './FrameTransform';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface } from './Surface';
 
@@ -48,6 +49,11 @@ export class Picture {
     const indexes = new Map<EngineImage, number>();
     const table: ImageTable = {
       idOf: (image) => {
+        // A picture in a picture is drawn from its pixels.
+        if (image instanceof Picture) {
+          const pixels = image.pixels();
+          return pixels === null ? -1 : table.idOf(pixels);
+        }
         if (isClosedBitmap(image)) return -1;
         let index = indexes.get(image);
         if (index === undefined) {
@@ -55,11 +61,6 @@ export class Picture {
           indexes.set(image, index);
         }
         return index;
-      },
-      // A picture in a picture is drawn from its pixels.
-      idOfPicture: (picture) => {
-        const pixels = picture.pixels();
-        return pixels === null ? -1 : table.idOf(pixels);
       },
       idOfOneFrame: (image) => {
         // A text's picture is this picture's own.
@@ -143,80 +144,23 @@ function isClosedBitmap(image: EngineImage): boolean {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap && image.width === 0;
 }
 
-/** An image the frame helpers draw: pixels, or a picture's calls. */
-export type FrameImage = EngineImage | Picture;
-
-/** A context that takes pictures as they are (a recording, which sends them on). */
-export interface PictureTaker {
-  drawPicture(picture: Picture, x: number, y: number, width: number, height: number): void;
-  drawPicture(
-    picture: Picture,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-  ): void;
-}
-
-function takesPictures(ctx: RenderContext): ctx is RenderContext & PictureTaker {
-  return typeof (ctx as Partial<PictureTaker>).drawPicture === 'function';
-}
-
 /**
- * Draws `image` on `ctx` over the box (x, y, width, height) of the context's coordinates, or the
- * part (sx, sy, sw, sh) of it: a picture goes to a recording as it is, and to a canvas as its
- * pixels. A closed picture draws nothing.
+ * Draws a picture over a box of the current component's coordinates, as `drawImageInFrame`
+ * draws an image: a recording (the drawing worker's) takes the picture as it is, a canvas of
+ * the page its pixels. A closed picture draws nothing.
  */
-export function drawFrameImage(
+export function drawPictureInFrame(
   ctx: RenderContext,
-  image: FrameImage,
+  picture: Picture,
   x: number,
   y: number,
   width: number,
   height: number,
-): void;
-export function drawFrameImage(
-  ctx: RenderContext,
-  image: FrameImage,
-  sx: number,
-  sy: number,
-  sw: number,
-  sh: number,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-): void;
-export function drawFrameImage(
-  ctx: RenderContext,
-  image: FrameImage,
-  a: number,
-  b: number,
-  c: number,
-  d: number,
-  e?: number,
-  f?: number,
-  g?: number,
-  h?: number,
 ): void {
-  const nine = h !== undefined;
-  if (image instanceof Picture) {
-    if (image.closed) return;
-    if (takesPictures(ctx)) {
-      if (nine) ctx.drawPicture(image, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
-      else ctx.drawPicture(image, a, b, c, d);
-      return;
-    }
-    const pixels = image.pixels();
-    if (pixels === null) return;
-    if (nine) ctx.drawImage(pixels, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
-    else ctx.drawImage(pixels, a, b, c, d);
-    return;
-  }
-  if (nine) ctx.drawImage(image, a, b, c, d, e ?? 0, f ?? 0, g ?? 0, h);
-  else ctx.drawImage(image, a, b, c, d);
+  if (picture.closed) return;
+  // A recording's images are looked up by what they are, and it knows pictures (`ImageTable`);
+  // the frame helpers read only the size, which a picture has.
+  const image =
+    ctx instanceof DisplayListContext ? (picture as unknown as EngineImage) : picture.pixels();
+  if (image !== null) drawImageInFrame(ctx, image, x, y, width, height);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bitmapMade } from './bitmapsMade';
 import { Op } from './DisplayList';
-import { drawFrameImage, Picture } from './Picture';
+import { drawPictureInFrame, Picture } from './Picture';
 import type { EngineImage } from './RenderContext';
 import type { ToDrawingWorker } from './workerCanvasMessages';
 import { WorkerCanvases } from './WorkerCanvases';
@@ -131,7 +131,7 @@ describe('WorkerCanvases', () => {
     const picture = Picture.record(20, 10, (ctx) => ctx.drawImage(digit, 2, 3, 4, 5));
     expect(picture.calls).not.toBeNull();
     const drawFrame = () => {
-      drawFrameImage(canvases.begin(layer), picture, 0, 0, 20, 10);
+      drawPictureInFrame(canvases.begin(layer), picture, 0, 0, 20, 10);
       canvases.commit();
       return frames()[frames().length - 1];
     };
@@ -142,7 +142,8 @@ describe('WorkerCanvases', () => {
     expect([sent.width, sent.height]).toEqual([20, 10]);
     // Its image goes with the same frame, under the id the picture's list names.
     expect(first.images).toEqual([[sent.images[0], digit]]);
-    expect(Array.from(first.lists[0].ops.subarray(0, 2))).toEqual([Op.drawImage5, sent.id]);
+    const ops = Array.from(first.lists[0].ops.subarray(0, first.lists[0].length));
+    expect(ops.slice(-6)).toEqual([Op.drawImage5, sent.id, 0, 0, 20, 10]);
     const again = drawFrame();
     expect(again.kind === 'frame' && again.pictures).toEqual([]);
 

@@ -41,7 +41,6 @@ export class WorkerCanvases implements CanvasLayers {
   private readonly images: ImageTable = {
     idOf: (image) => this.idOf(image),
     idOfOneFrame: (image) => this.idOfOneFrame(image),
-    idOfPicture: (picture) => this.idOfPicture(picture),
   };
   private readonly begun = new Set<number>();
   private readonly ids = new Map<EngineImage | Picture, number>();
@@ -189,9 +188,10 @@ export class WorkerCanvases implements CanvasLayers {
     return images;
   }
 
-  private idOf(image: EngineImage): number {
-    const known = this.ids.get(image) ?? this.snapshots.get(image);
+  private idOf(image: EngineImage | Picture): number {
+    const known = this.ids.get(image) ?? this.snapshots.get(image as EngineImage);
     if (known !== undefined) return known;
+    if (image instanceof Picture) return this.idOfPicture(image);
     if (image instanceof ImageBitmap) {
       // A closed bitmap has no pixels left to draw.
       if (image.width === 0) return -1;
@@ -225,8 +225,6 @@ export class WorkerCanvases implements CanvasLayers {
    * the worker keeps it under the id and plays those calls wherever a list draws it.
    */
   private idOfPicture(picture: Picture): number {
-    const known = this.ids.get(picture);
-    if (known !== undefined) return known;
     if (picture.closed) return -1;
     const calls = picture.calls;
     if (calls === null) {

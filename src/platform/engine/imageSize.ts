@@ -1,4 +1,4 @@
-import type { FrameImage } from './Picture';
+import type { EngineImage } from './RenderContext';
 
 /** The size of an image in its own pixels. */
 export interface ImageSize {
@@ -6,7 +6,7 @@ export interface ImageSize {
   readonly height: number;
 }
 
-const bitmapSizes = new WeakMap<FrameImage, ImageSize>();
+const bitmapSizes = new WeakMap<EngineImage, ImageSize>();
 
 /**
  * The size of `image`. A bitmap's is asked of the browser once and kept: each read of it is a
@@ -14,7 +14,7 @@ const bitmapSizes = new WeakMap<FrameImage, ImageSize>();
  * dozens of bitmaps. A bitmap keeps its size (it is not drawn once it is closed); a canvas or an
  * image element may change its own, so theirs is read every time.
  */
-export function imageSize(image: FrameImage): ImageSize {
+export function imageSize(image: EngineImage): ImageSize {
   const known = bitmapSizes.get(image);
   if (known !== undefined) return known;
   const size = { width: image.width, height: image.height };

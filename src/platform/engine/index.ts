@@ -125,7 +125,7 @@
  *   between frames; in a frame, read an image's size with `imageSize(image)` (a bitmap's is
  *   asked of the browser once). A picture of a few images that frames draw (a row of a sum) is
  *   best made with `Picture.record(w, h, draw)`: the worker plays its calls in place, so no
- *   bitmap is made nor copied; frame helpers and `drawFrameImage` draw it, `close()` ends it.
+ *   bitmap is made nor copied; `drawPictureInFrame` draws it, `close()` ends it.
  *
  * TESTING (`./testing`): `RecordingContext` (every call with its transform and alpha;
  * `drawnImages()` gives each image's box in canvas pixels and its name), `fakeImage(w, h, name)`,
@@ -192,7 +192,7 @@ export type { SpriteComponentOptions } from './SpriteComponent';
 export { bitmapMade } from './bitmapsMade';
 export { imageSize, type ImageSize } from './imageSize';
 export { smoothly } from './DisplayList';
-export { drawFrameImage, Picture, type FrameImage } from './Picture';
+export { drawPictureInFrame, Picture } from './Picture';
 export { createSurface, setSurfaceFactory } from './Surface';
 export { defaultIdleScheduler, IdleWork, type IdleScheduler } from './IdleWork';
 export type { Surface, SurfaceFactory } from './Surface';

@@ -1,9 +1,8 @@
 import { isNumberToken } from '../../../data/repository/QuizManager';
 import {
   Curves,
-  drawImageInFrame,
+  drawPictureInFrame,
   type FrameArea,
-  type FrameImage,
   MoveByEffect,
   Picture,
   PositionComponent,
@@ -43,7 +42,7 @@ export class Question extends PositionComponent implements QuestionRow {
   /** Numbers and signs, drawn together into one picture. */
   private readonly parts: (QuestionNumber | QuestionSign)[] = [];
   private contentWidth = 0;
-  private picture: FrameImage | null = null;
+  private picture: Picture | null = null;
   private pictureScale = 0;
   /** The scale the row is growing to: the current row is drawn sharp at it once grown. */
   targetScale = 1;
@@ -142,7 +141,7 @@ export class Question extends PositionComponent implements QuestionRow {
       return;
     }
     const m = PICTURE_MARGIN;
-    drawImageInFrame(ctx, picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
+    drawPictureInFrame(ctx, picture, -m, -m, this.contentWidth + 2 * m, this.height + 2 * m);
   }
 
   override frameArea(out: SceneBox): FrameArea {
@@ -159,7 +158,7 @@ export class Question extends PositionComponent implements QuestionRow {
   }
 
   /** The picture at the density the row is shown at, once drawn (null before). */
-  get currentPicture(): FrameImage | null {
+  get currentPicture(): Picture | null {
     return this.picture;
   }
 

@@ -2,7 +2,6 @@ import {
   bitmapMade,
   createSurface,
   type EngineImage,
-  type FrameImage,
   Picture,
   type RenderContext,
   smoothly,
@@ -100,7 +99,7 @@ export function scaledBitmap(
 }
 
 /** Gives a picture's memory back at once (an image bitmap), rather than at the next collection. */
-export function releaseBitmap(image: FrameImage | null | undefined): void {
+export function releaseBitmap(image: EngineImage | Picture | null | undefined): void {
   if (image instanceof Picture) image.close();
   else if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) image.close();
 }
