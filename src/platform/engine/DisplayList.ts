@@ -195,6 +195,55 @@ function drawPictureInPlace(
 }
 
 /**
+ * Plays an image op whose `count` numbers start at `at` (the image's id, then those of
+ * `drawImage`): a picture is played in place, an image drawn; a gone one is skipped.
+ */
+function drawImageOp(
+  ctx: RenderContext,
+  tables: DisplayListTables,
+  ops: Float64Array,
+  at: number,
+  count: 3 | 5 | 9,
+): void {
+  const id = ops[at];
+  const o = at + 1;
+  const picture = tables.picture?.(id);
+  if (picture !== undefined) {
+    const { width: w, height: h } = picture;
+    if (count === 9) {
+      drawPictureInPlace(
+        ctx,
+        picture,
+        ops[o],
+        ops[o + 1],
+        ops[o + 2],
+        ops[o + 3],
+        ops[o + 4],
+        ops[o + 5],
+        ops[o + 6],
+        ops[o + 7],
+      );
+    } else {
+      const width = count === 5 ? ops[o + 2] : w;
+      const height = count === 5 ? ops[o + 3] : h;
+      drawPictureInPlace(ctx, picture, 0, 0, w, h, ops[o], ops[o + 1], width, height);
+    }
+    return;
+  }
+  const image = tables.image(id);
+  if (image === undefined) return;
+  if (count === 3) {
+    ctx.drawImage(image, ops[o], ops[o + 1]);
+  } else if (count === 5) {
+    ctx.drawImage(image, ops[o], ops[o + 1], ops[o + 2], ops[o + 3]);
+  } else {
+    const x = ops[o + 4];
+    const y = ops[o + 5];
+    ctx.drawImage(image, ops[o], ops[o + 1], ops[o + 2], ops[o + 3], x, y, ops[o + 6], ops[o + 7]);
+  }
+}
+
+/**
  * Plays the first `length` numbers of `ops` on `ctx`; `inPlace` when they are a picture's, drawn
  * in a frame (its transforms and alphas are then its picture's box's, and it clears nothing).
  */
@@ -321,73 +370,18 @@ export function playDisplayList(
         else ctx.clip(rule);
         break;
       }
-      case Op.drawImage3: {
-        const picture = tables.picture?.(ops[i]);
-        if (picture !== undefined) {
-          const { width: w, height: h } = picture;
-          drawPictureInPlace(ctx, picture, 0, 0, w, h, ops[i + 1], ops[i + 2], w, h);
-        } else {
-          const image = tables.image(ops[i]);
-          if (image !== undefined) ctx.drawImage(image, ops[i + 1], ops[i + 2]);
-        }
+      case Op.drawImage3:
+        drawImageOp(ctx, tables, ops, i, 3);
         i += 3;
         break;
-      }
-      case Op.drawImage5: {
-        const picture = tables.picture?.(ops[i]);
-        const image = picture === undefined ? tables.image(ops[i]) : undefined;
-        if (picture !== undefined) {
-          const { width: w, height: h } = picture;
-          drawPictureInPlace(
-            ctx,
-            picture,
-            0,
-            0,
-            w,
-            h,
-            ops[i + 1],
-            ops[i + 2],
-            ops[i + 3],
-            ops[i + 4],
-          );
-        } else if (image !== undefined) {
-          ctx.drawImage(image, ops[i + 1], ops[i + 2], ops[i + 3], ops[i + 4]);
-        }
+      case Op.drawImage5:
+        drawImageOp(ctx, tables, ops, i, 5);
         i += 5;
         break;
-      }
-      case Op.drawImage9: {
-        const picture = tables.picture?.(ops[i]);
-        const image = picture === undefined ? tables.image(ops[i]) : undefined;
-        if (picture !== undefined) {
-          drawPictureInPlace(
-            ctx,
-            picture,
-            ops[i + 1],
-            ops[i + 2],
-            ops[i + 3],
-            ops[i + 4],
-            ops[i + 5],
-            ops[i + 6],
-            ops[i + 7],
-            ops[i + 8],
-          );
-        } else if (image !== undefined) {
-          ctx.drawImage(
-            image,
-            ops[i + 1],
-            ops[i + 2],
-            ops[i + 3],
-            ops[i + 4],
-            ops[i + 5],
-            ops[i + 6],
-            ops[i + 7],
-            ops[i + 8],
-          );
-        }
+      case Op.drawImage9:
+        drawImageOp(ctx, tables, ops, i, 9);
         i += 9;
         break;
-      }
       default:
         throw new Error(`Unknown drawing op ${String(op)} at ${i - 1}`);
     }

@@ -4,6 +4,7 @@ import { bitmapMade } from './bitmapsMade';
 import { Op } from './DisplayList';
 import { drawPictureInFrame, Picture } from './Picture';
 import type { EngineImage } from './RenderContext';
+import { FakeBitmap } from './testing';
 import type { ToDrawingWorker } from './workerCanvasMessages';
 import { WorkerCanvases } from './WorkerCanvases';
 
@@ -17,17 +18,6 @@ class FakeWorker {
     posted.push(message);
   }
   terminate(): void {}
-}
-
-class FakeBitmap {
-  constructor(
-    public width: number,
-    public height: number,
-  ) {}
-  close(): void {
-    this.width = 0;
-    this.height = 0;
-  }
 }
 
 const bitmap = (side = 8) => new FakeBitmap(side, side) as unknown as EngineImage;

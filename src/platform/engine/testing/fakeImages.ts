@@ -43,3 +43,19 @@ export function fakeImageLoader(options: FakeImageLoaderOptions = {}): ImageLoad
 export function fakeImages(options: FakeImageLoaderOptions = {}): Images {
   return new Images({ loader: fakeImageLoader(options) });
 }
+
+/**
+ * A stand-in for the browser's `ImageBitmap`, to put in its place (`vi.stubGlobal`): closing it
+ * leaves it 0 × 0, as a closed bitmap is.
+ */
+export class FakeBitmap {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+
+  close(): void {
+    this.width = 0;
+    this.height = 0;
+  }
+}

@@ -5,5 +5,5 @@
 export type { DrawnImage, Matrix, RecordedCall } from './RecordingContext';
 export { RecordingContext } from './RecordingContext';
 export type { FakeImageLoaderOptions } from './fakeImages';
-export { fakeImage, fakeImageLoader, fakeImageName, fakeImages } from './fakeImages';
+export { FakeBitmap, fakeImage, fakeImageLoader, fakeImageName, fakeImages } from './fakeImages';
 export { advance, tapAt, tapDownAt, tapUpAt } from './taps';

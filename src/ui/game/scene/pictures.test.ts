@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { fakeImage, RecordingContext } from '../../../platform/engine/testing';
+import { FakeBitmap, fakeImage, RecordingContext } from '../../../platform/engine/testing';
 import { IdleWork, Picture, setSurfaceFactory } from '../../../platform/engine';
 import { endFrameTransform, setFrame } from '../../../platform/engine/FrameTransform';
 import { KeyButton } from './KeyButton';
@@ -200,15 +200,6 @@ describe('StarAtlas', () => {
 
   it('keeps the copies the browser scales as they come, and closes those come too late', async () => {
     const rig = await startScene({ started: false });
-    class FakeBitmap {
-      constructor(
-        public width: number,
-        public height: number,
-      ) {}
-      close(): void {
-        this.width = 0;
-      }
-    }
     const scaling: (() => void)[] = [];
     const late: FakeBitmap[] = [];
     vi.stubGlobal('ImageBitmap', FakeBitmap);
