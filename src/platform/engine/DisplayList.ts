@@ -130,35 +130,6 @@ export const FRESH_STYLES = {
   lineJoin: 'miter' as CanvasLineJoin,
 };
 
-/** Turns on the best resampling where the context knows it (a real canvas does). */
-export function smoothly(ctx: RenderContext): void {
-  const context = ctx as RenderContext & {
-    imageSmoothingEnabled?: boolean;
-    imageSmoothingQuality?: string;
-  };
-  if ('imageSmoothingQuality' in context) {
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-  }
-}
-
-/**
- * Plays a picture's calls on the context of a fresh canvas of its size, with the best
- * resampling; `image` answers the images by their number in the list.
- */
-export function playCalls(
-  ctx: RenderContext,
-  calls: RecordedCalls,
-  image: (index: number) => CanvasImageSource | undefined,
-): void {
-  smoothly(ctx);
-  playDisplayList(ctx, calls.ops, calls.length, {
-    strings: calls.strings,
-    gradients: calls.gradients,
-    image,
-  });
-}
-
 /**
  * Draws the part (sx, sy, sw, sh) of a picture over the box (dx, dy, dw, dh): its list is
  * played from a fresh state, under the transform that maps its pixels onto the box, at the

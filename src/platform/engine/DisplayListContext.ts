@@ -1,4 +1,11 @@
-import { fillRuleCode, FRESH_STYLES, gradientOf, type GradientSpec, Op } from './DisplayList';
+import {
+  fillRuleCode,
+  FRESH_STYLES,
+  gradientOf,
+  type GradientSpec,
+  Op,
+  type RecordedCalls,
+} from './DisplayList';
 import type { Picture } from './Picture';
 import type { EngineImage, RenderContext } from './RenderContext';
 import { createSurface, measuringContext } from './Surface';
@@ -124,12 +131,7 @@ export class DisplayListContext implements RenderContext {
    * tables; states left saved are restored at its end. The recording starts again, empty, in
    * `spare` if it is large enough, else in a new buffer of the same size.
    */
-  take(spare?: Float64Array): {
-    ops: Float64Array;
-    length: number;
-    strings: string[];
-    gradients: GradientSpec[];
-  } {
+  take(spare?: Float64Array): RecordedCalls {
     while (this.stack.length > 0) this.restore();
     const taken = {
       ops: this.ops,

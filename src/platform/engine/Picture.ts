@@ -1,9 +1,9 @@
 import { drawnElsewhere } from './bitmapsMade';
-import { playCalls, type RecordedCalls, smoothly } from './DisplayList';
+import { playDisplayList, type RecordedCalls } from './DisplayList';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
 import { drawImageInFrame } from './FrameTransform';
 import type { EngineImage, RenderContext } from './RenderContext';
-import { createSurface } from './Surface';
+import { createSurface, smoothly } from './Surface';
 
 /** Numbers a picture's recording starts with room for (it grows as needed). */
 const FIRST_CAPACITY = 64;
@@ -107,7 +107,10 @@ export class Picture {
     const calls = this.calls;
     if (this.pixelsMade === null && calls !== null) {
       this.pixelsMade = drawPixels(this.width, this.height, (ctx) =>
-        playCalls(ctx, calls, (index) => calls.sources[index]),
+        playDisplayList(ctx, calls.ops, calls.length, {
+          ...calls,
+          image: (index) => calls.sources[index],
+        }),
       );
     }
     return this.pixelsMade;

@@ -14,6 +14,18 @@ export interface Surface {
   snapshot?(): EngineImage;
 }
 
+/** Turns on the best resampling where the context knows it (a real canvas does). */
+export function smoothly(ctx: RenderContext): void {
+  const context = ctx as RenderContext & {
+    imageSmoothingEnabled?: boolean;
+    imageSmoothingQuality?: string;
+  };
+  if ('imageSmoothingQuality' in context) {
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+  }
+}
+
 export type SurfaceFactory = (width: number, height: number) => Surface;
 
 let factory: SurfaceFactory | null = null;

@@ -1,4 +1,4 @@
-import type { GradientSpec, RecordedCalls } from './DisplayList';
+import type { RecordedCalls } from './DisplayList';
 
 /** What the page sends the drawing worker. */
 export type ToDrawingWorker =
@@ -21,12 +21,8 @@ export type ToDrawingWorker =
   | { kind: 'images'; images: [number, ImageBitmap][] };
 
 /** A display list of one canvas. */
-export interface LayerList {
+export interface LayerList extends RecordedCalls {
   layer: number;
-  ops: Float64Array;
-  length: number;
-  strings: string[];
-  gradients: GradientSpec[];
 }
 
 /**

@@ -21,7 +21,7 @@ export const SMALLEST_COPY = 16;
 const SIDE_STEP = 1.19;
 /**
  * Copies asked for by one job of idle work, which runs as many jobs as its idle time allows. The
- * browser scales them off this thread where it can (`scaledBitmap`).
+ * browser scales them without a canvas where it can (`scaledBitmap`), which costs less.
  */
 const COPIES_PER_JOB = 4;
 
