@@ -57,10 +57,21 @@ export class HowlerMusicPlayer implements MusicPlayer {
   private track: { howl: Howl; id: number } | undefined;
   private readonly howls = new Map<string, Howl>();
 
-  constructor(private readonly folder: string = AUDIO_DIR) {}
+  /** `onPlay` is told before the music starts or goes on. */
+  constructor(
+    private readonly folder: string = AUDIO_DIR,
+    private readonly onPlay: () => void = () => undefined,
+  ) {}
+
+  /** Whether a track is playing now. */
+  get playing(): boolean {
+    const track = this.track;
+    return track !== undefined && track.howl.playing(track.id);
+  }
 
   loop(path: string): void {
     try {
+      this.onPlay();
       let howl = this.howls.get(path);
       if (!howl) {
         howl = new Howl({ src: [this.folder + path], loop: true, preload: true });
@@ -82,6 +93,9 @@ export class HowlerMusicPlayer implements MusicPlayer {
 
   resume(): void {
     const track = this.track;
-    if (track && !track.howl.playing(track.id)) track.howl.play(track.id);
+    if (track && !track.howl.playing(track.id)) {
+      this.onPlay();
+      track.howl.play(track.id);
+    }
   }
 }

@@ -1,12 +1,16 @@
 import { Howler } from 'howler';
 
+import { defaultIdleScheduler } from '../platform/engine/IdleWork';
 import { unlockAudioOnFirstGesture } from './audioUnlock';
 import { HowlerEffectsPlayer, HowlerMusicPlayer } from './HowlerSoundPlayers';
+import { QuietSuspend } from './QuietSuspend';
 import type { EffectsPlayer, MusicPlayer } from './SoundPlayer';
+import { type EffectsOutput, WebAudioEffectsPlayer } from './WebAudioEffectsPlayer';
 
 let effects: EffectsPlayer | undefined;
-let music: MusicPlayer | undefined;
+let music: HowlerMusicPlayer | undefined;
 let unlockInstalled = false;
+let quiet: QuietSuspend | undefined;
 
 function installUnlock(): void {
   if (unlockInstalled || typeof document === 'undefined') return;
@@ -14,14 +18,45 @@ function installUnlock(): void {
   unlockAudioOnFirstGesture(() => Howler.ctx ?? undefined);
 }
 
+/**
+ * Howler's context and master volume, for effects of our own; null where the browser has no
+ * Web Audio. Howler no longer suspends the context when its own sounds are quiet, since the
+ * effects are not its sounds: `QuietSuspend` does, knowing them all.
+ */
+function webAudioOutput(): EffectsOutput | null {
+  // Asking for the volume makes Howler's context.
+  Howler.volume();
+  const context = Howler.usingWebAudio ? Howler.ctx : null;
+  if (context === null || context === undefined) return null;
+  Howler.autoSuspend = false;
+  return { context, destination: Howler.masterGain };
+}
+
+function quietSuspend(): QuietSuspend {
+  return (quiet ??= new QuietSuspend(
+    () => Howler.ctx ?? null,
+    () => music?.playing === true,
+  ));
+}
+
 /** The app's one effects player; its cache is what the splash screen fills. */
 export function effectsPlayer(): EffectsPlayer {
   installUnlock();
-  return (effects ??= new HowlerEffectsPlayer());
+  if (effects !== undefined) return effects;
+  const output = webAudioOutput();
+  effects =
+    output === null
+      ? new HowlerEffectsPlayer()
+      : new WebAudioEffectsPlayer({
+          output: () => output,
+          later: (job) => defaultIdleScheduler(job),
+          onStart: (seconds) => quietSuspend().started(seconds),
+        });
+  return effects;
 }
 
 /** The app's one music player (the fever music). */
 export function musicPlayer(): MusicPlayer {
   installUnlock();
-  return (music ??= new HowlerMusicPlayer());
+  return (music ??= new HowlerMusicPlayer(undefined, () => quietSuspend().started(0)));
 }

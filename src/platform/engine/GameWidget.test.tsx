@@ -139,6 +139,47 @@ describe('GameWidget', () => {
     expect(right.events).toEqual(['down', 'up']);
   });
 
+  it("keeps the canvas's events from the page, while an overlay's still reach it", () => {
+    const game = new Game();
+    const key = game.add(new Key(0));
+    game.update(0);
+    const seen: string[] = [];
+    const onPage = (event: Event) => seen.push(`page ${event.type}`);
+    document.addEventListener('pointerdown', onPage);
+    document.addEventListener('click', onPage);
+    const view = render(
+      <div
+        onPointerDown={() => seen.push('react pointerdown')}
+        onClick={() => seen.push('react click')}
+      >
+        <GameWidget
+          game={game}
+          scheduler={new ManualFrames()}
+          overlayBuilderMap={{ pause: () => <button type="button">resume</button> }}
+        />
+      </div>,
+    );
+    act(() => game.overlays.add('pause'));
+    const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
+    // The press is the scene's: the browser does nothing of its own with it (false: cancelled).
+    expect(fireEvent.pointerDown(canvas, { pointerId: 1, clientX: 50, clientY: 50 })).toBe(false);
+    fireEvent.pointerUp(canvas, { pointerId: 1, clientX: 50, clientY: 50 });
+    fireEvent.click(canvas);
+    const touchEnd = new Event('touchend', { bubbles: true, cancelable: true });
+    canvas.dispatchEvent(touchEnd);
+    expect(key.events).toEqual(['down', 'up']);
+    expect(seen).toEqual([]);
+    // A touch on the canvas raises no click.
+    expect(touchEnd.defaultPrevented).toBe(true);
+
+    fireEvent.pointerDown(screen.getByText('resume'));
+    fireEvent.click(screen.getByText('resume'));
+    expect(seen).toEqual(['react pointerdown', 'page pointerdown', 'react click', 'page click']);
+    view.unmount();
+    document.removeEventListener('pointerdown', onPage);
+    document.removeEventListener('click', onPage);
+  });
+
   it('runs one loop under StrictMode, which mounts effects twice', async () => {
     const game = new StepGame();
     const frames = new ManualFrames();

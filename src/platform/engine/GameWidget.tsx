@@ -152,16 +152,31 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       game.dispatchTapUp(event.pointerId, x, y);
     };
     const onCancel = (event: PointerEvent) => game.dispatchTapCancel(event.pointerId);
-    canvas.addEventListener('pointerdown', onDown);
-    canvas.addEventListener('pointerup', onUp);
-    canvas.addEventListener('pointercancel', onCancel);
+    // A tap on the canvas raises a dozen events (pointer, touch, mouse, click), all of them
+    // the scene's alone. They are caught on their way down, at the body, before the app's
+    // root sees them: React looks at every event there, and its dispatch of a tap's events
+    // cost about half as much script as the scene's own answer to the tap.
+    const onSceneEvent = (event: Event) => {
+      if (event.target !== canvas) return;
+      event.stopPropagation();
+      if (event.type === 'pointerdown') onDown(event as PointerEvent);
+      else if (event.type === 'pointerup') onUp(event as PointerEvent);
+      else if (event.type === 'pointercancel') onCancel(event as PointerEvent);
+      // Nothing listens for a click on the canvas: a touch raises none.
+      else if (event.type === 'touchend') event.preventDefault();
+    };
+    const body = container.ownerDocument.body;
+    for (const type of SCENE_EVENTS) {
+      // Touches that start or move stay passive: a listener that may cancel them holds up
+      // scrolling anywhere on the page. The others are cancelled here (see `onDown`).
+      const passive = type === 'touchstart' || type === 'touchmove';
+      body.addEventListener(type, onSceneEvent, { capture: true, passive });
+    }
 
     return () => {
       loop.stop();
       observer?.disconnect();
-      canvas.removeEventListener('pointerdown', onDown);
-      canvas.removeEventListener('pointerup', onUp);
-      canvas.removeEventListener('pointercancel', onCancel);
+      for (const type of SCENE_EVENTS) body.removeEventListener(type, onSceneEvent, true);
       game.cancelAllTaps();
       layers.close();
       canvas.remove();
@@ -206,6 +221,35 @@ function buildOverlay<G extends Game>(
   }
   return builder(game);
 }
+
+/** The events a pointer on the canvas raises, which the scene keeps from the page. */
+const SCENE_EVENTS = [
+  'pointerover',
+  'pointerenter',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'pointerout',
+  'pointerleave',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'mouseover',
+  'mouseenter',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'mouseout',
+  'mouseleave',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+] as const;
 
 function createCanvas(style: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
