@@ -137,6 +137,7 @@ export { Anchor } from './Anchor';
 export { Camera } from './Camera';
 export type { ShakeOptions } from './Camera';
 export { CachedText } from './CachedText';
+export { GlyphText } from './GlyphText';
 export { CircleComponent } from './CircleComponent';
 export type { CircleComponentOptions } from './CircleComponent';
 export { Component } from './Component';

@@ -142,9 +142,15 @@ describe('MyGame layers', () => {
     return drawn;
   };
 
-  it('keeps the background, keypad, score bar and pause button on the still layer', async () => {
+  it('keeps the background, keypad, score bar, time bar and pause button on the still layer', async () => {
     const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
-    expect(stillParts(rig.game)).toEqual(['Background', 'ScoreBar', 'PauseButton', 'Keypad']);
+    expect(stillParts(rig.game)).toEqual([
+      'Background',
+      'ScoreBar',
+      'PauseButton',
+      'TimeBar',
+      'Keypad',
+    ]);
     rig.game.renderStillLayer(new RecordingContext());
     expect(rig.game.stillLayerChanged).toBe(false);
 
@@ -163,13 +169,20 @@ describe('MyGame layers', () => {
     expect(rig.controller.isFever).toBe(true);
     expect(rig.game.backdrop).toBe(rig.controller.feverBack);
     expect(rig.game.stillLayerChanged).toBe(true);
-    expect(stillDrawn(rig.game)).toEqual(['ScoreBar', 'PauseButton', 'Keypad']);
+    expect(stillDrawn(rig.game)).toEqual(['TimeBar', 'ScoreBar', 'PauseButton', 'Keypad']);
     expect(cutOut(rig.game)).toEqual([]);
 
     // After it the background is back.
     rig.answerWrong();
     rig.advance(0.5);
     expect(rig.game.backdrop).toBeNull();
-    expect(stillDrawn(rig.game)).toEqual(['Background', 'ScoreBar', 'PauseButton', 'Keypad']);
+    // (Parts of one priority that do not overlap may come in another order.)
+    expect(stillDrawn(rig.game)).toEqual([
+      'Background',
+      'TimeBar',
+      'ScoreBar',
+      'PauseButton',
+      'Keypad',
+    ]);
   });
 });

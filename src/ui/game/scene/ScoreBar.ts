@@ -1,6 +1,7 @@
 import {
   CachedText,
   drawRoundedRect,
+  GlyphText,
   Paint,
   PositionComponent,
   type RenderContext,
@@ -18,16 +19,12 @@ const labelPaint = sceneTextPaint(0xffffffff, 20);
 const valuePaint = sceneTextPaint(0xfffffcbf, 20);
 
 /**
- * The score bar at the top: "SCORE" on the left, the running score right-aligned. A new score
- * is drawn between frames, while the star of the answer is still flying here, and shown once
- * drawn.
+ * The score bar at the top: "SCORE" on the left, the running score right-aligned, from
+ * pictures of its digits, so that a new score draws no new picture.
  */
 export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
-  private value = new CachedText('0', valuePaint);
-  /** The text the next score is drawn into; it takes turns with `value`. */
-  private spare = new CachedText('0', valuePaint);
-  private wantedScore = 0;
+  private readonly value = new GlyphText([valuePaint]);
   private readonly face = new ShapePicture((ctx, w, h) => {
     drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
@@ -60,23 +57,14 @@ export class ScoreBar extends PositionComponent {
     this.label.draw(ctx, 20, (h - this.label.height) / 2, scale);
   }
 
-  override render(ctx: RenderContext): void {
-    const w = this.width;
-    const h = this.height;
-    const scale = this.scene.pixelScale;
-    const score = this.scene.gameController.score;
-    if (score !== this.wantedScore) {
-      this.wantedScore = score;
-      this.scene.idleWork.schedule(this, () => this.drawScore(score));
-    }
-    this.value.draw(ctx, w - 20 - this.value.width, (h - this.value.height) / 2, scale);
+  override onLoad(): void {
+    this.value.prepare('0123456789,', this.scene.pixelScale);
   }
 
-  private drawScore(score: number): void {
-    const next = this.spare;
-    next.text = formatCount(score);
-    next.prepare(this.scene.pixelScale);
-    this.spare = this.value;
-    this.value = next;
+  override render(ctx: RenderContext): void {
+    const text = this.scoreText;
+    const value = this.value;
+    const x = this.width - 20 - value.width(text);
+    value.draw(ctx, text, x, (this.height - value.height) / 2, this.scene.pixelScale);
   }
 }

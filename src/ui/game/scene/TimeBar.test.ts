@@ -34,7 +34,10 @@ describe('TimeBar', () => {
     rig.advance(40);
     expect(timeBar.shownSeconds).toBe(0);
     expect(timeBar.fillWidth).toBeCloseTo(0, 9);
-    expect(barFills(timeBar, rig)).toEqual(['rgba(255,255,255,0.7019607843137254)']);
+    // Only the pictures of "0" (its fill and outline) are drawn: no fill.
+    const drawn = new RecordingContext();
+    timeBar.render(drawn);
+    expect(drawn.ops('drawImage')).toHaveLength(2);
     rig.advance(1 - 2 * FRAME_SECONDS);
     expect(rig.controller.status).toBe(GameStatus.playing);
     rig.advance(2 * FRAME_SECONDS);
@@ -109,46 +112,33 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(39);
   });
 
-  it('draws frame, fill and number as one picture, drawn again only when they change', async () => {
-    const rig = await startScene();
+  it('keeps its frame on the still layer, and draws fill and seconds from pictures made once', async () => {
+    const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
     const timeBar = bar(rig);
-    const ctx = new RecordingContext();
-    const [picture] = recordPictures(() => timeBar.render(ctx));
-    expect(ctx.ops('fill', 'stroke', 'drawImage')).toEqual(['drawImage']);
-    expect(picture.ops('stroke', 'fill', 'fillText', 'strokeText')).toEqual([
-      'stroke',
-      'fill',
-      'fill',
-      'fillText',
-      'strokeText',
-    ]);
-    expect(picture.callsOf('fill').map((call) => call.args[0])).toEqual([
-      'rgba(255,255,255,0.7019607843137254)',
-      'rgba(255,171,124,1)',
-    ]);
-    expect(picture.callsOf('fillText')[0].args[0]).toBe('40');
-    // Within the same second the same picture serves.
-    rig.advance(0.5);
-    expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(0);
-    // The next second is drawn between frames; the frame that asks for it shows the last one.
-    rig.advance(0.5);
-    const asking = new RecordingContext();
-    expect(recordPictures(() => timeBar.render(asking))).toHaveLength(0);
-    expect(asking.callsOf('drawImage')[0].args[0]).toBe(ctx.callsOf('drawImage')[0].args[0]);
-    const [next] = recordPictures(() => rig.game.idleWork.flush());
-    expect(next.callsOf('fillText')[0].args[0]).toBe('39');
-    const after = new RecordingContext();
-    timeBar.render(after);
-    expect(after.callsOf('drawImage')[0].args[0]).not.toBe(ctx.callsOf('drawImage')[0].args[0]);
+    const [frame] = recordPictures(() => timeBar.renderStill(new RecordingContext()));
+    expect(frame.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
+    expect(frame.callsOf('fill')[0].args[0]).toBe('rgba(255,255,255,0.7019607843137254)');
+
+    // The fill in three slices of one picture, then "40" in fill and outline.
+    const first = new RecordingContext();
+    const [fill] = recordPictures(() => timeBar.render(first));
+    expect(fill.callsOf('fill').map((call) => call.args[0])).toEqual(['rgba(255,171,124,1)']);
+    expect(first.ops('drawImage', 'fillText', 'strokeText', 'fill')).toEqual(
+      Array<string>(3 + 4).fill('drawImage'),
+    );
+    // A new second draws no picture: its digits' pictures were drawn while the scene loaded.
+    rig.advance(1);
+    const next = new RecordingContext();
+    expect(recordPictures(() => timeBar.render(next))).toHaveLength(0);
+    const images = (ctx: RecordingContext) => ctx.callsOf('drawImage').map((call) => call.args[0]);
+    // "39": the "3" and "9" are not the "4" and "0" of before.
+    expect(images(next).slice(3)).not.toContain(images(first)[3]);
+    expect(images(next).slice(0, 3)).toEqual(images(first).slice(0, 3));
+
+    // The fever's fill has a picture of its own.
+    rig.answer('7');
+    rig.advance(FRAME_SECONDS);
+    const [feverFill] = recordPictures(() => timeBar.render(new RecordingContext()));
+    expect(feverFill.callsOf('fill').map((call) => call.args[0])).toEqual(['rgba(205,80,184,1)']);
   });
 });
-
-/** The fills of the bar's picture as drawn for what it shows now. */
-function barFills(timeBar: TimeBar, rig: SceneRig): string[] {
-  return recordPictures(() => {
-    timeBar.render(new RecordingContext());
-    rig.game.idleWork.flush();
-  })
-    .flatMap((picture) => picture.callsOf('fill'))
-    .map((call) => String(call.args[0]));
-}

@@ -1,6 +1,7 @@
 import type { GameOption } from '../../../data/model/GameOption';
 import {
   drawRoundedRect,
+  GlyphText,
   Paint,
   PositionComponent,
   type RenderContext,
@@ -10,17 +11,14 @@ import {
 import { SLIDER_IMAGE } from '../../../assets/assetNames';
 import type { TimeBarHandle } from '../GameHost';
 import { GameStatus } from '../GameStatus';
-import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import type { SceneContext } from './SceneContext';
-import { drawText, outlineOf, sceneTextPaint } from './sceneText';
-import { ShapePicture } from './ShapePicture';
+import { outlineOf, sceneTextPaint } from './sceneText';
+import { RoundedBar, ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 2 });
 const troughPaint = new Paint({ color: withOpacity(0xffffffff, 0.7) });
 const GAME_FILL = 0xffffab7c;
 const FEVER_FILL = 0xffcd50b8;
-const gameFillPaint = new Paint({ color: GAME_FILL });
-const feverFillPaint = new Paint({ color: FEVER_FILL });
 const numberFill = sceneTextPaint(0xffffffff, 17);
 const numberOutline = outlineOf(numberFill, 0xff000000, 1);
 
@@ -37,30 +35,15 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   feverTimeStep = 0;
   /** The step the bar uses now. */
   currentStep = 0;
-  /**
-   * The whole bar as one picture, drawn again between frames when what it shows changes (once
-   * a second).
-   */
-  private readonly picture = new ShapePicture((ctx, w, h) => this.paintBar(ctx, w, h), {
-    idleWork: () => this.scene.idleWork,
-  });
-
-  private paintBar(ctx: RenderContext, w: number, h: number): void {
+  /** The bar's frame and trough, on the still layer: they never change. */
+  private readonly frame = new ShapePicture((ctx, w, h) => {
     drawRoundedRect(ctx, 0, 0, w, h, 14, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 14, troughPaint);
-    const fill = this.fillWidth;
-    if (this.scene.gameController.isFever) {
-      drawRoundedRect(ctx, 0, 0, fill, h, 16, feverFillPaint);
-    } else {
-      drawRoundedRect(ctx, 2, 2, fill, h - 4, 12, gameFillPaint);
-    }
-    const text = String(this.shownSeconds);
-    const size = numberFill.measure(text);
-    const x = (w - size.width) / 2;
-    const y = (h - size.height) / 2;
-    drawText(ctx, text, numberFill, x, y);
-    drawText(ctx, text, numberOutline, x, y);
-  }
+  });
+  private readonly gameFill = new RoundedBar(GAME_FILL, 12);
+  private readonly feverFill = new RoundedBar(FEVER_FILL, 16);
+  /** The seconds, from pictures of the digits: a new second draws no new picture. */
+  private readonly number = new GlyphText([numberFill, numberOutline]);
 
   constructor(
     private readonly scene: SceneContext,
@@ -78,6 +61,7 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   override async onLoad(): Promise<void> {
     // Kept in the cache for the scene; the bar itself draws shapes only.
     await this.scene.images.load(SLIDER_IMAGE);
+    this.number.prepare('0123456789', this.scene.pixelScale);
     this.updateTimeTick();
     this.scene.gameController.timeBar = this;
   }
@@ -120,14 +104,24 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
     return Math.min(full, full - this.currentStep * elapsed);
   }
 
-  override render(ctx: RenderContext): void {
-    // What the bar shows, as one number: the seconds, the fill to a hundredth, fever, fonts.
-    const fever = this.scene.gameController.isFever ? 1 : 0;
-    const version =
-      ((this.shownSeconds * 2 + fever) * 1e6 + Math.round(this.fillWidth * 100)) * 64 +
-      (fontGeneration() % 64);
+  /** The frame and trough; the fill and the seconds change on the frame canvas. */
+  override renderStill(ctx: RenderContext): void {
     // The outline reaches 1 beyond the bar.
-    this.picture.draw(ctx, 0, 0, this.width, this.height, this.scene.pixelScale, version, 1);
+    this.frame.draw(ctx, 0, 0, this.width, this.height, this.scene.pixelScale, 0, 1);
+  }
+
+  override render(ctx: RenderContext): void {
+    const w = this.width;
+    const h = this.height;
+    const scale = this.scene.pixelScale;
+    if (this.scene.gameController.isFever) {
+      this.feverFill.draw(ctx, 0, 0, this.fillWidth, h, scale);
+    } else {
+      this.gameFill.draw(ctx, 2, 2, this.fillWidth, h - 4, scale);
+    }
+    const text = String(this.shownSeconds);
+    const number = this.number;
+    number.draw(ctx, text, (w - number.width(text)) / 2, (h - number.height) / 2, scale);
   }
 
   private setSteps(gameTime: number, feverTime: number): void {

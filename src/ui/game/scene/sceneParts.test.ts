@@ -35,29 +35,21 @@ describe('ScoreBar', () => {
     const [face] = recordPictures(() => rig.game.scoreBar && drawWhole(rig.game.scoreBar, ctx));
     expect(face.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
     expect(face.callsOf('fill')[0].args[0]).toBe('rgba(0,0,0,0.5411764705882353)');
-    // The face, then the label and the value.
-    expect(ctx.ops('drawImage')).toHaveLength(3);
+    // The face, the label, then the value's nine characters.
+    expect(ctx.ops('drawImage')).toHaveLength(2 + 9);
   });
 
-  it('draws a new score between frames and shows it once drawn', async () => {
+  it('shows a new score in the next frame, from the pictures of its characters', async () => {
     const rig = await startScene();
-    const texts: unknown[] = [];
-    const valueImage = () => {
-      const ctx = new RecordingContext();
-      texts.push(
-        ...recordPictures(() => {
-          if (rig.game.scoreBar) drawWhole(rig.game.scoreBar, ctx);
-          rig.game.idleWork.flush();
-        }).flatMap((picture) => picture.callsOf('fillText').map((call) => call.args[0])),
-      );
-      return ctx.callsOf('drawImage')[2].args[0];
-    };
-    const zero = valueImage();
-    rig.controller.scoring.score = 7430.08;
-    // The frame that sees the new score still shows the old one; the next shows the new.
-    expect(valueImage()).toBe(zero);
-    expect(texts).toContain('7,430');
-    expect(valueImage()).not.toBe(zero);
+    rig.controller.scoring.score = 7070;
+    const ctx = new RecordingContext();
+    expect(recordPictures(() => rig.game.scoreBar?.render(ctx))).toHaveLength(0);
+    // "7,070": each character has one picture, wherever it stands.
+    const [seven, comma, zero, seven2, zero2] = ctx
+      .callsOf('drawImage')
+      .map((call) => call.args[0]);
+    expect(new Set([seven, comma, zero]).size).toBe(3);
+    expect([seven2, zero2]).toEqual([seven, zero]);
   });
 });
 
