@@ -3,7 +3,6 @@ import {
   drawImageInFrame,
   drawRoundedRect,
   type EngineImage,
-  type IdleWork,
   imageSize,
   Paint,
   type RenderContext,
@@ -14,8 +13,7 @@ import { drawBitmap, releaseBitmap } from './bitmaps';
  * A drawing that rarely changes (a bar's frame, a box's face), kept as a picture at the
  * screen's density and copied each frame: a canvas without a GPU fills a large rounded shape
  * much more slowly than it copies a bitmap. It is drawn again when its size, the density or its
- * `version` changes. With idle work given, a change is drawn between frames, and the picture
- * it had is copied until then (the first one is drawn at once).
+ * `version` changes.
  */
 export class ShapePicture {
   private picture: EngineImage | null = null;
@@ -23,12 +21,9 @@ export class ShapePicture {
   private drawnHeight = 0;
   private drawnScale = 0;
   private drawnVersion: string | number = 0;
-  /** What the waiting redraw is to draw: the latest size, density and version asked for. */
-  private wanted: Parameters<ShapePicture['redraw']> | null = null;
 
   constructor(
     private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
-    private readonly options: { idleWork?: () => IdleWork } = {},
   ) {}
 
   /**
@@ -53,12 +48,7 @@ export class ShapePicture {
       pixelScale !== this.drawnScale ||
       version !== this.drawnVersion
     ) {
-      const idleWork = this.picture === null ? undefined : this.options.idleWork?.();
-      if (idleWork === undefined) {
-        this.redraw(width, height, pixelScale, version, margin);
-      } else {
-        this.later(idleWork, width, height, pixelScale, version, margin);
-      }
+      this.redraw(width, height, pixelScale, version, margin);
     }
     const shown = this.picture as EngineImage;
     const w = this.drawnWidth;
@@ -66,16 +56,6 @@ export class ShapePicture {
     drawImageInFrame(ctx, shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
     // What the caller draws next is drawn in its own coordinates again.
     applyFrameTransform(ctx);
-  }
-
-  private later(idleWork: IdleWork, ...wanted: Parameters<ShapePicture['redraw']>): void {
-    this.wanted = wanted;
-    if (idleWork.has(this)) return;
-    idleWork.schedule(this, () => {
-      const latest = this.wanted;
-      this.wanted = null;
-      if (latest !== null) this.redraw(...latest);
-    });
   }
 
   private redraw(
