@@ -1,4 +1,5 @@
 import { CachedText } from './CachedText';
+import { fontGeneration } from './fontGeneration';
 import type { RenderContext } from './RenderContext';
 import type { TextPaint } from './TextPaint';
 
@@ -13,6 +14,12 @@ import type { TextPaint } from './TextPaint';
  */
 export class GlyphText {
   private readonly glyphs = new Map<string, CachedText[]>();
+  /** The text laid out last, as each picture to draw and where, so a frame only draws them. */
+  private laidText: string | null = null;
+  private laidGeneration = -1;
+  private laidWidth = 0;
+  private readonly laid: CachedText[] = [];
+  private readonly laidX: number[] = [];
 
   constructor(private readonly paints: readonly TextPaint[]) {}
 
@@ -23,9 +30,8 @@ export class GlyphText {
 
   /** The width of `text`: the sum of its characters' advances. */
   width(text: string): number {
-    let width = 0;
-    for (const char of text) width += this.advance(char);
-    return width;
+    this.layOut(text);
+    return this.laidWidth;
   }
 
   /** Draws the pictures of these characters now (while loading, rather than in a frame). */
@@ -35,20 +41,31 @@ export class GlyphText {
 
   /** Draws `text` with the top-left corner of its line box at (x, y). */
   draw(ctx: RenderContext, text: string, x: number, y: number, pixelScale: number): void {
-    for (let layer = 0; layer < this.paints.length; layer++) {
-      let at = x;
-      for (const char of text) {
-        this.glyphsOf(char)[layer].draw(ctx, at, y, pixelScale);
-        at += this.advance(char);
-      }
-    }
+    this.layOut(text);
+    const laid = this.laid;
+    const laidX = this.laidX;
+    for (let i = 0; i < laid.length; i++) laid[i].draw(ctx, x + laidX[i], y, pixelScale);
   }
 
-  private advance(char: string): number {
-    const glyph = this.glyphsOf(char)[0];
-    // Measured again once fonts have loaded.
-    glyph.refresh();
-    return glyph.width;
+  private layOut(text: string): void {
+    const generation = fontGeneration();
+    if (text === this.laidText && generation === this.laidGeneration) return;
+    this.laidText = text;
+    this.laidGeneration = generation;
+    this.laid.length = 0;
+    this.laidX.length = 0;
+    for (let layer = 0; layer < this.paints.length; layer++) {
+      let at = 0;
+      for (const char of text) {
+        const glyphs = this.glyphsOf(char);
+        this.laid.push(glyphs[layer]);
+        this.laidX.push(at);
+        // Measured again once fonts have loaded.
+        glyphs[0].refresh();
+        at += glyphs[0].width;
+      }
+      this.laidWidth = at;
+    }
   }
 
   private glyphsOf(char: string): CachedText[] {

@@ -39,9 +39,17 @@ export class ScoreBar extends PositionComponent {
     this.boxMargin = 2;
   }
 
+  private shownScore = 0;
+  private shownText = '0';
+
   /** The score as shown: whole points, grouped "#,###,###,###". */
   get scoreText(): string {
-    return formatCount(this.scene.gameController.score);
+    const score = this.scene.gameController.score;
+    if (score !== this.shownScore) {
+      this.shownScore = score;
+      this.shownText = formatCount(score);
+    }
+    return this.shownText;
   }
 
   // The density is the game's to watch.

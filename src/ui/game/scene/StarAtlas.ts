@@ -63,13 +63,16 @@ export class StarAtlas {
 
   /** The picture of `name` turned by about `angle` radians (clockwise). */
   picture(name: string, angle: number): EngineImage {
-    this.checkScale();
+    this.checkScale(this.pixelScale());
+    return this.pictureAt(name, angleIndex(angle));
+  }
+
+  private pictureAt(name: string, index: number): EngineImage {
     let angles = this.pictures.get(name);
     if (angles === undefined) {
       angles = new Array<EngineImage | null>(ATLAS_ANGLES).fill(null);
       this.pictures.set(name, angles);
     }
-    const index = angleIndex(angle);
     return (angles[index] ??= this.draw(name, (index / ATLAS_ANGLES) * 2 * Math.PI, this.side));
   }
 
@@ -86,19 +89,21 @@ export class StarAtlas {
     size: number,
   ): void {
     if (!(size > 0)) return;
-    const picture = this.picture(name, angle);
-    const device = Math.round(size * this.pixelScale());
-    const slot = this.sideSlots[Math.min(device, this.side)] ?? -1;
+    // A trail draws dozens of stars a frame: each is looked up once, its copy before its picture.
+    const scale = this.pixelScale();
+    this.checkScale(scale);
+    const index = angleIndex(angle);
+    const slot = this.sideSlots[Math.min(Math.round(size * scale), this.side)] ?? -1;
     const copy =
-      slot < 0
+      slot < 0 || slot === this.sides.length
         ? undefined
-        : slot === this.sides.length
-          ? picture
-          : this.copies.get(name)?.[angleIndex(angle) * this.sides.length + slot];
+        : this.copies.get(name)?.[index * this.sides.length + slot];
     if (copy !== undefined) {
       drawImageOnPixels(ctx, copy, x, y, size, size);
+    } else if (slot === this.sides.length) {
+      drawImageOnPixels(ctx, this.pictureAt(name, index), x, y, size, size);
     } else {
-      drawImageInFrame(ctx, picture, x - size / 2, y - size / 2, size, size);
+      drawImageInFrame(ctx, this.pictureAt(name, index), x - size / 2, y - size / 2, size, size);
     }
   }
 
@@ -111,7 +116,7 @@ export class StarAtlas {
 
   /** Makes the copies of these images between frames, a few at a time. */
   prepareCopies(names: readonly string[], idleWork: IdleWork): void {
-    this.checkScale();
+    this.checkScale(this.pixelScale());
     this.copiesWanted = { names, idleWork };
     const wanted: { name: string; angle: number; slot: number }[] = [];
     for (let slot = 0; slot < this.sides.length; slot++) {
@@ -177,8 +182,8 @@ export class StarAtlas {
     this.copyTotal = 0;
   }
 
-  private checkScale(): void {
-    const side = Math.max(8, Math.ceil(LARGEST_STAR * this.pixelScale()));
+  private checkScale(scale: number): void {
+    const side = Math.max(8, Math.ceil(LARGEST_STAR * scale));
     if (side === this.side) return;
     this.release();
     this.side = side;
