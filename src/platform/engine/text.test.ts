@@ -1,4 +1,5 @@
 import { Game } from './Game';
+import { GlyphText } from './GlyphText';
 import { setSurfaceFactory } from './Surface';
 import { TextComponent } from './TextComponent';
 import { TextPaint } from './TextPaint';
@@ -74,5 +75,20 @@ describe('text', () => {
     game.render(new RecordingContext());
     const stroke = surfaces[surfaces.length - 1].callsOf('strokeText')[0].args;
     expect(stroke.slice(3, 6)).toEqual(['bold 30px maple', `rgba(0,0,0,${0x61 / 255})`, 1]);
+  });
+
+  it('draws a glyph text from one picture per character, its fills under its outlines', () => {
+    const glyphs = new GlyphText([paint, paint.copyWith({ style: 'stroke', strokeWidth: 2 })]);
+    expect(glyphs.width('1,1')).toBeCloseTo(54, 9);
+    const ctx = new RecordingContext();
+    glyphs.draw(ctx, '1,1', 10, 0, 1);
+    glyphs.draw(ctx, '1,1', 10, 0, 1);
+    // A picture is 1 (fill) or 3 (outline of 2) larger on each side than its character.
+    const calls = ctx.callsOf('drawImage');
+    expect(calls.slice(0, 6).map((call) => call.args[1])).toEqual([9, 27, 45, 7, 25, 43]);
+    expect(calls[2].args[0]).toBe(calls[0].args[0]);
+    expect(calls[5].args[0]).not.toBe(calls[2].args[0]);
+    // Each character was drawn once per paint, whatever the frames and the positions.
+    expect(texts()).toEqual(['fillText', 'fillText', 'strokeText', 'strokeText']);
   });
 });

@@ -11,7 +11,7 @@ import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { formatCount } from '../../../utils/format';
 import type { SceneContext } from './SceneContext';
 import { sceneTextPaint } from './sceneText';
-import { ShapePicture } from './ShapePicture';
+import { ImagesPicture, ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 4 });
 const facePaint = new Paint({ color: withOpacity(0xff000000, 0.54) });
@@ -25,6 +25,10 @@ const valuePaint = sceneTextPaint(0xfffffcbf, 20);
 export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
   private readonly value = new GlyphText([valuePaint]);
+  /** The score as one picture of its digits' images, recorded again when it changes. */
+  private readonly valuePicture = new ImagesPicture((ctx) =>
+    this.value.draw(ctx, this.scoreText, 0, 0, this.scene.pixelScale),
+  );
   private readonly face = new ShapePicture((ctx, w, h) => {
     drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
@@ -72,7 +76,11 @@ export class ScoreBar extends PositionComponent {
   override render(ctx: RenderContext): void {
     const text = this.scoreText;
     const value = this.value;
-    const x = this.width - 20 - value.width(text);
-    value.draw(ctx, text, x, (this.height - value.height) / 2, this.scene.pixelScale);
+    const width = value.width(text);
+    const x = this.width - 20 - width;
+    const y = (this.height - value.height) / 2;
+    // The version: the text, and the fonts it was drawn with.
+    const version = `${fontGeneration()} ${text}`;
+    this.valuePicture.draw(ctx, x, y, width, value.height, this.scene.pixelScale, version, 2);
   }
 }

@@ -1,10 +1,12 @@
 import {
   applyFrameTransform,
   drawImageInFrame,
+  drawPictureInFrame,
   drawRoundedRect,
   type EngineImage,
   imageSize,
   Paint,
+  Picture,
   type RenderContext,
 } from '../../../platform/engine';
 import { drawBitmap, releaseBitmap } from './bitmaps';
@@ -77,6 +79,70 @@ export class ShapePicture {
     this.drawnHeight = height;
     this.drawnScale = pixelScale;
     this.drawnVersion = version;
+  }
+}
+
+/**
+ * A drawing made of images (the digits of a number, the slices of a bar) that changes now and
+ * then, kept as a picture of its calls (`Picture`) at the screen's density: a frame draws it
+ * with one call, and a change records it again, which makes no bitmap while a worker draws the
+ * canvases. It is recorded again when its size, the density or its `version` changes.
+ */
+export class ImagesPicture {
+  private picture: Picture | null = null;
+  private drawnWidth = 0;
+  private drawnHeight = 0;
+  private drawnScale = 0;
+  private drawnVersion: string | number = 0;
+
+  constructor(
+    private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
+  ) {}
+
+  /** As `ShapePicture.draw`. */
+  draw(
+    ctx: RenderContext,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelScale: number,
+    version: string | number = 0,
+    margin = 0,
+  ): void {
+    if (!(width > 0 && height > 0)) return;
+    let picture = this.picture;
+    if (
+      picture === null ||
+      width !== this.drawnWidth ||
+      height !== this.drawnHeight ||
+      pixelScale !== this.drawnScale ||
+      version !== this.drawnVersion
+    ) {
+      picture?.close();
+      const w = width + 2 * margin;
+      const h = height + 2 * margin;
+      picture = Picture.record(w * pixelScale, h * pixelScale, (target) => {
+        target.scale(pixelScale, pixelScale);
+        target.translate(margin, margin);
+        this.paint(target, width, height);
+      });
+      this.picture = picture;
+      this.drawnWidth = width;
+      this.drawnHeight = height;
+      this.drawnScale = pixelScale;
+      this.drawnVersion = version;
+    }
+    drawPictureInFrame(
+      ctx,
+      picture,
+      x - margin,
+      y - margin,
+      width + 2 * margin,
+      height + 2 * margin,
+    );
+    // What the caller draws next is drawn in its own coordinates again.
+    applyFrameTransform(ctx);
   }
 }
 

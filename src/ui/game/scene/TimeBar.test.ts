@@ -35,9 +35,8 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(0);
     expect(timeBar.fillWidth).toBeCloseTo(0, 9);
     // Only the pictures of "0" (its fill and outline) are drawn: no fill.
-    const drawn = new RecordingContext();
-    timeBar.render(drawn);
-    expect(drawn.ops('drawImage')).toHaveLength(2);
+    const [shown] = recordPictures(() => timeBar.render(new RecordingContext()));
+    expect(shown.ops('drawImage')).toHaveLength(2);
     rig.advance(1 - 2 * FRAME_SECONDS);
     expect(rig.controller.status).toBe(GameStatus.playing);
     rig.advance(2 * FRAME_SECONDS);
@@ -112,33 +111,40 @@ describe('TimeBar', () => {
     expect(timeBar.shownSeconds).toBe(39);
   });
 
-  it('keeps its frame on the still layer, and draws fill and seconds from pictures made once', async () => {
+  it('keeps its frame on the still layer, and fill and seconds as one picture of images made once', async () => {
     const rig = await startScene({ quiz: [['3,+,4,=,f,7', ...plainQuestions(40, 10)]] });
     const timeBar = bar(rig);
     const [frame] = recordPictures(() => timeBar.renderStill(new RecordingContext()));
     expect(frame.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
     expect(frame.callsOf('fill')[0].args[0]).toBe('rgba(255,255,255,0.7019607843137254)');
 
-    // The fill in three slices of one picture, then "40" in fill and outline.
+    // Fill and seconds are one picture: the fill in three slices of its own picture, then
+    // "40" in fill and outline.
     const first = new RecordingContext();
-    const [fill] = recordPictures(() => timeBar.render(first));
+    const pictures = recordPictures(() => timeBar.render(first));
+    expect(first.ops('drawImage')).toHaveLength(1);
+    const [shown, fill] = pictures;
     expect(fill.callsOf('fill').map((call) => call.args[0])).toEqual(['rgba(255,171,124,1)']);
-    expect(first.ops('drawImage', 'fillText', 'strokeText', 'fill')).toEqual(
+    expect(shown.ops('drawImage', 'fillText', 'strokeText', 'fill')).toEqual(
       Array<string>(3 + 4).fill('drawImage'),
     );
-    // A new second draws no picture: its digits' pictures were drawn while the scene loaded.
-    rig.advance(1);
-    const next = new RecordingContext();
-    expect(recordPictures(() => timeBar.render(next))).toHaveLength(0);
+    // Within the same second the same picture serves.
+    rig.advance(0.5);
+    expect(recordPictures(() => timeBar.render(new RecordingContext()))).toHaveLength(0);
+    // A new second is recorded again from the same images: the digits' pictures were drawn
+    // while the scene loaded.
+    rig.advance(0.5);
+    const again = recordPictures(() => timeBar.render(new RecordingContext()));
+    expect(again).toHaveLength(1);
     const images = (ctx: RecordingContext) => ctx.callsOf('drawImage').map((call) => call.args[0]);
     // "39": the "3" and "9" are not the "4" and "0" of before.
-    expect(images(next).slice(3)).not.toContain(images(first)[3]);
-    expect(images(next).slice(0, 3)).toEqual(images(first).slice(0, 3));
+    expect(images(again[0]).slice(3)).not.toContain(images(shown)[3]);
+    expect(images(again[0]).slice(0, 3)).toEqual(images(shown).slice(0, 3));
 
     // The fever's fill has a picture of its own.
     rig.answer('7');
     rig.advance(FRAME_SECONDS);
-    const [feverFill] = recordPictures(() => timeBar.render(new RecordingContext()));
+    const [, feverFill] = recordPictures(() => timeBar.render(new RecordingContext()));
     expect(feverFill.callsOf('fill').map((call) => call.args[0])).toEqual(['rgba(205,80,184,1)']);
   });
 });

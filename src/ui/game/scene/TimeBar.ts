@@ -11,9 +11,10 @@ import {
 import { SLIDER_IMAGE } from '../../../assets/assetNames';
 import type { TimeBarHandle } from '../GameHost';
 import { GameStatus } from '../GameStatus';
+import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import type { SceneContext } from './SceneContext';
 import { outlineOf, sceneTextPaint } from './sceneText';
-import { RoundedBar, ShapePicture } from './ShapePicture';
+import { ImagesPicture, RoundedBar, ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 2 });
 const troughPaint = new Paint({ color: withOpacity(0xffffffff, 0.7) });
@@ -44,6 +45,8 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   private readonly feverFill = new RoundedBar(FEVER_FILL, 16);
   /** The seconds, from pictures of the digits: a new second draws no new picture. */
   private readonly number = new GlyphText([numberFill, numberOutline]);
+  /** The fill and the seconds, as one picture of their images, recorded again each second. */
+  private readonly shown = new ImagesPicture((ctx, w, h) => this.paintShown(ctx, w, h));
 
   constructor(
     private readonly scene: SceneContext,
@@ -111,8 +114,16 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   }
 
   override render(ctx: RenderContext): void {
-    const w = this.width;
-    const h = this.height;
+    // What the bar shows, as one number: the seconds, the fill to a hundredth, fever, fonts.
+    const fever = this.scene.gameController.isFever ? 1 : 0;
+    const version =
+      ((this.shownSeconds * 2 + fever) * 1e6 + Math.round(this.fillWidth * 100)) * 64 +
+      (fontGeneration() % 64);
+    // The number's outline reaches beyond its box.
+    this.shown.draw(ctx, 0, 0, this.width, this.height, this.scene.pixelScale, version, 2);
+  }
+
+  private paintShown(ctx: RenderContext, w: number, h: number): void {
     const scale = this.scene.pixelScale;
     if (this.scene.gameController.isFever) {
       this.feverFill.draw(ctx, 0, 0, this.fillWidth, h, scale);

@@ -35,17 +35,19 @@ describe('ScoreBar', () => {
     const [face] = recordPictures(() => rig.game.scoreBar && drawWhole(rig.game.scoreBar, ctx));
     expect(face.ops('stroke', 'fill')).toEqual(['stroke', 'fill']);
     expect(face.callsOf('fill')[0].args[0]).toBe('rgba(0,0,0,0.5411764705882353)');
-    // The face, the label, then the value's nine characters.
-    expect(ctx.ops('drawImage')).toHaveLength(2 + 9);
+    // The face, the label and the value.
+    expect(ctx.ops('drawImage')).toHaveLength(3);
   });
 
   it('shows a new score in the next frame, from the pictures of its characters', async () => {
     const rig = await startScene();
     rig.controller.scoring.score = 7070;
-    const ctx = new RecordingContext();
-    expect(recordPictures(() => rig.game.scoreBar?.render(ctx))).toHaveLength(0);
+    // The value is one picture of its characters' pictures, which were drawn as it loaded.
+    const pictures = recordPictures(() => rig.game.scoreBar?.render(new RecordingContext()));
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].ops('fillText', 'drawImage')).toEqual(Array<string>(5).fill('drawImage'));
     // "7,070": each character has one picture, wherever it stands.
-    const [seven, comma, zero, seven2, zero2] = ctx
+    const [seven, comma, zero, seven2, zero2] = pictures[0]
       .callsOf('drawImage')
       .map((call) => call.args[0]);
     expect(new Set([seven, comma, zero]).size).toBe(3);
