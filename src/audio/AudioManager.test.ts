@@ -17,6 +17,7 @@ function recorder() {
     load: () => Promise.resolve(),
   };
   const music: MusicPlayer = {
+    prepare: (path) => void sent.push(`music prepare ${path}`),
     loop: (path) => void sent.push(`music loop ${path}`),
     stop: () => void sent.push('music stop'),
     pause: () => void sent.push('music pause'),
@@ -99,6 +100,8 @@ describe('AudioManager switches', () => {
         platform === 'ios'
           ? ['native playFever', 'native pauseFever', 'native resumeFever', 'native stopFever']
           : [
+              // The fever's track is loaded as the game is bound.
+              'music prepare sfx/fever_time.mp3',
               'music stop',
               'music loop sfx/fever_time.mp3',
               'music pause',
@@ -132,6 +135,10 @@ describe('AudioManager switches', () => {
       const { manager, sent } = makeManager(platform, await storedSwitches(true, true));
       const running = { isFever: false };
       await manager.setGameController(running);
+      // The fever's track is loaded as the game is bound (the iOS channel has its own).
+      expect(sent.splice(0)).toEqual(
+        platform === 'ios' ? [] : ['music prepare sfx/fever_time.mp3'],
+      );
 
       manager.pause();
       manager.resume();
@@ -193,7 +200,7 @@ describe('AudioManager switches', () => {
     answer(false);
     await bound;
     manager.playAudio('click.wav');
-    expect(sent).toHaveLength(1);
+    expect(sent).toEqual(['effect sfx/click.wav', 'music prepare sfx/fever_time.mp3']);
 
     switches.mockImplementation(() => ({
       getIsOnBgmSound: () => Promise.reject(new Error('preferences unavailable')),
@@ -263,6 +270,7 @@ describe('AudioManager sounds', () => {
     playEverything(manager);
 
     expect(sent).toEqual([
+      'music prepare sfx/fever_time.mp3',
       'effect sfx/click.wav',
       'effect sfx/en_plus.mp3',
       'effect sfx/coin_item.wav',

@@ -35,6 +35,7 @@ export interface AudioManagerOptions {
 /** The folder of the effects inside the audio asset folder. */
 const SFX_FOLDER = 'sfx/';
 const KOREAN_SIGNS_LOCALE = 'ko_KR';
+const FEVER_TRACK = SFX_FOLDER + SOUNDS.feverTime;
 
 /** The file of a spoken sign: Korean only on ko_KR devices, English ("en_") everywhere else. */
 export function signFileName(name: string, localeName: string): string {
@@ -108,6 +109,12 @@ export class AudioManager {
         if (read !== this._switchReads) return;
         this._bgm = bgm;
         this._sfx = sfx;
+        // Loaded now, not by the answer that starts the fever (its player and file).
+        if (bgm)
+          this.send(
+            () => Promise.resolve(),
+            () => this.music.prepare(FEVER_TRACK),
+          );
       } catch (error) {
         this.report('reading the sound switches', error);
       }
@@ -145,7 +152,7 @@ export class AudioManager {
       () => {
         // The music voice holds one track: whatever it plays gives way to the fever loop.
         this.music.stop();
-        this.music.loop(SFX_FOLDER + SOUNDS.feverTime);
+        this.music.loop(FEVER_TRACK);
       },
     );
   }

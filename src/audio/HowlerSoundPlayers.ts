@@ -69,18 +69,32 @@ export class HowlerMusicPlayer implements MusicPlayer {
     return track !== undefined && track.howl.playing(track.id);
   }
 
+  prepare(path: string): void {
+    try {
+      this.howlOf(path);
+    } catch (error) {
+      warn(`could not load ${path}: ${String(error)}`);
+    }
+  }
+
   loop(path: string): void {
     try {
       this.onPlay();
-      let howl = this.howls.get(path);
-      if (!howl) {
-        howl = new Howl({ src: [this.folder + path], loop: true, preload: true });
-        this.howls.set(path, howl);
-      }
+      const howl = this.howlOf(path);
       this.track = { howl, id: howl.play() };
     } catch (error) {
       warn(`could not play ${path}: ${String(error)}`);
     }
+  }
+
+  /** The track's player, made (and its file loaded) at the first ask. */
+  private howlOf(path: string): Howl {
+    let howl = this.howls.get(path);
+    if (!howl) {
+      howl = new Howl({ src: [this.folder + path], loop: true, preload: true });
+      this.howls.set(path, howl);
+    }
+    return howl;
   }
 
   stop(): void {

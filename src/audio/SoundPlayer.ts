@@ -15,6 +15,8 @@ export interface EffectsPlayer {
 
 /** One music voice: a looped track that can be stopped, paused and resumed. */
 export interface MusicPlayer {
+  /** Loads `path` ahead, so that looping it later starts at once. */
+  prepare(path: string): void;
   /** Plays `path` from its start, in a loop. */
   loop(path: string): void;
   stop(): void;
