@@ -2,12 +2,19 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { devServerPort, releaseSettingsCheck } from './scripts/build/appSettings.ts';
+import { eagerCompile } from './scripts/build/eagerCompile.ts';
 
 /** Font slices stay files: inlined, every slice would load whatever unicode-range says. */
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck()],
+  plugins: [
+    react(),
+    releaseSettingsCheck(),
+    // The game's and the sounds' code first runs in play: compiled as it loads, the first
+    // answer of a game compiles no function (dozens of them made it a long task on a slow phone).
+    eagerCompile(['GameScreen', 'AudioManager', 'soundPlayers']),
+  ],
   server: { host: '127.0.0.1', port: devServerPort(process.env) },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
