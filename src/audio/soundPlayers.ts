@@ -5,7 +5,7 @@ import { unlockAudioOnFirstGesture } from './audioUnlock';
 import { HowlerEffectsPlayer, HowlerMusicPlayer } from './HowlerSoundPlayers';
 import { QuietSuspend } from './QuietSuspend';
 import type { EffectsPlayer, MusicPlayer } from './SoundPlayer';
-import { type EffectsOutput, WebAudioEffectsPlayer } from './WebAudioEffectsPlayer';
+import { WebAudioEffectsPlayer } from './WebAudioEffectsPlayer';
 
 let effects: EffectsPlayer | undefined;
 let music: HowlerMusicPlayer | undefined;
@@ -19,44 +19,45 @@ function installUnlock(): void {
 }
 
 /**
- * Howler's context and master volume, for effects of our own; null where the browser has no
- * Web Audio. Howler no longer suspends the context when its own sounds are quiet, since the
- * effects are not its sounds: `QuietSuspend` does, knowing them all.
+ * Howler's context, for effects of our own (into its master volume); null where the browser
+ * has no Web Audio. Howler no longer suspends the context when its own sounds are quiet, since
+ * the effects are not its sounds: `QuietSuspend` does, knowing them all.
  */
-function webAudioOutput(): EffectsOutput | null {
+function webAudioContext(): AudioContext | null {
   // Asking for the volume makes Howler's context.
   Howler.volume();
   const context = Howler.usingWebAudio ? Howler.ctx : null;
   if (context === null || context === undefined) return null;
   Howler.autoSuspend = false;
-  return { context, destination: Howler.masterGain };
-}
-
-function quietSuspend(): QuietSuspend {
-  return (quiet ??= new QuietSuspend(
-    () => Howler.ctx ?? null,
-    () => music?.playing === true,
-  ));
+  return context;
 }
 
 /** The app's one effects player; its cache is what the splash screen fills. */
 export function effectsPlayer(): EffectsPlayer {
   installUnlock();
   if (effects !== undefined) return effects;
-  const output = webAudioOutput();
-  effects =
-    output === null
-      ? new HowlerEffectsPlayer()
-      : new WebAudioEffectsPlayer({
-          output: () => output,
-          later: (job) => defaultIdleScheduler(job),
-          onStart: (seconds) => quietSuspend().started(seconds),
-        });
+  const context = webAudioContext();
+  if (context === null) {
+    effects = new HowlerEffectsPlayer();
+    return effects;
+  }
+  const output = { context, destination: Howler.masterGain };
+  const suspend = new QuietSuspend(
+    () => context,
+    () => music?.playing === true,
+  );
+  quiet = suspend;
+  effects = new WebAudioEffectsPlayer({
+    output: () => output,
+    later: (job) => defaultIdleScheduler(job),
+    onStart: (seconds) => suspend.started(seconds),
+  });
   return effects;
 }
 
 /** The app's one music player (the fever music). */
 export function musicPlayer(): MusicPlayer {
   installUnlock();
-  return (music ??= new HowlerMusicPlayer(undefined, () => quietSuspend().started(0)));
+  // With effects of our own, the music too tells the quiet time that it plays.
+  return (music ??= new HowlerMusicPlayer(undefined, () => quiet?.started(0)));
 }

@@ -29,6 +29,9 @@ export class ScoreBar extends PositionComponent {
   private readonly valuePicture = new ImagesPicture((ctx) =>
     this.value.draw(ctx, this.scoreText, 0, 0, this.scene.pixelScale),
   );
+  /** The score last formatted, and its text. */
+  private shownScore = 0;
+  private shownText = '0';
   private readonly face = new ShapePicture((ctx, w, h) => {
     drawRoundedRect(ctx, 0, 0, w, h, 32, outlinePaint);
     drawRoundedRect(ctx, 0, 0, w, h, 32, facePaint);
@@ -42,9 +45,6 @@ export class ScoreBar extends PositionComponent {
     // The outline reaches 2 beyond the bar.
     this.boxMargin = 2;
   }
-
-  private shownScore = 0;
-  private shownText = '0';
 
   /** The score as shown: whole points, grouped "#,###,###,###". */
   get scoreText(): string {
