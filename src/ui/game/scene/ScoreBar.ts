@@ -11,7 +11,7 @@ import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import { formatCount } from '../../../utils/format';
 import type { SceneContext } from './SceneContext';
 import { sceneTextPaint } from './sceneText';
-import { ImagesPicture, ShapePicture } from './ShapePicture';
+import { ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 4 });
 const facePaint = new Paint({ color: withOpacity(0xff000000, 0.54) });
@@ -26,8 +26,9 @@ export class ScoreBar extends PositionComponent {
   private readonly label = new CachedText('SCORE', labelPaint);
   private readonly value = new GlyphText([valuePaint]);
   /** The score as one picture of its digits' images, recorded again when it changes. */
-  private readonly valuePicture = new ImagesPicture((ctx) =>
-    this.value.draw(ctx, this.scoreText, 0, 0, this.scene.pixelScale),
+  private readonly valuePicture = new ShapePicture(
+    (ctx) => this.value.draw(ctx, this.scoreText, 0, 0, this.scene.pixelScale),
+    { calls: true },
   );
   /** The score last formatted, and its text. */
   private shownScore = 0;

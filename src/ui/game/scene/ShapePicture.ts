@@ -16,9 +16,13 @@ import { drawBitmap, releaseBitmap } from './bitmaps';
  * screen's density and copied each frame: a canvas without a GPU fills a large rounded shape
  * much more slowly than it copies a bitmap. It is drawn again when its size, the density or its
  * `version` changes.
+ *
+ * With `calls`, for a drawing made of images that changes now and then (the digits of a
+ * number, the slices of a bar), it is kept as its calls (`Picture`): a change records them
+ * again, which makes no bitmap while a worker draws the canvases.
  */
 export class ShapePicture {
-  private picture: EngineImage | null = null;
+  private picture: EngineImage | Picture | null = null;
   private drawnWidth = 0;
   private drawnHeight = 0;
   private drawnScale = 0;
@@ -26,6 +30,7 @@ export class ShapePicture {
 
   constructor(
     private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
+    private readonly options: { calls?: boolean } = {},
   ) {}
 
   /**
@@ -52,10 +57,13 @@ export class ShapePicture {
     ) {
       this.redraw(width, height, pixelScale, version, margin);
     }
-    const shown = this.picture as EngineImage;
-    const w = this.drawnWidth;
-    const h = this.drawnHeight;
-    drawImageInFrame(ctx, shown, x - margin, y - margin, w + 2 * margin, h + 2 * margin);
+    const shown = this.picture as EngineImage | Picture;
+    const boxX = x - margin;
+    const boxY = y - margin;
+    const boxWidth = this.drawnWidth + 2 * margin;
+    const boxHeight = this.drawnHeight + 2 * margin;
+    if (shown instanceof Picture) drawPictureInFrame(ctx, shown, boxX, boxY, boxWidth, boxHeight);
+    else drawImageInFrame(ctx, shown, boxX, boxY, boxWidth, boxHeight);
     // What the caller draws next is drawn in its own coordinates again.
     applyFrameTransform(ctx);
   }
@@ -67,82 +75,20 @@ export class ShapePicture {
     version: string | number,
     margin: number,
   ): void {
-    const w = width + 2 * margin;
-    const h = height + 2 * margin;
-    releaseBitmap(this.picture);
-    this.picture = drawBitmap(w * pixelScale, h * pixelScale, (target) => {
+    const w = (width + 2 * margin) * pixelScale;
+    const h = (height + 2 * margin) * pixelScale;
+    const paint = (target: RenderContext) => {
       target.scale(pixelScale, pixelScale);
       target.translate(margin, margin);
       this.paint(target, width, height);
-    });
+    };
+    releaseBitmap(this.picture);
+    this.picture =
+      this.options.calls === true ? Picture.record(w, h, paint) : drawBitmap(w, h, paint);
     this.drawnWidth = width;
     this.drawnHeight = height;
     this.drawnScale = pixelScale;
     this.drawnVersion = version;
-  }
-}
-
-/**
- * A drawing made of images (the digits of a number, the slices of a bar) that changes now and
- * then, kept as a picture of its calls (`Picture`) at the screen's density: a frame draws it
- * with one call, and a change records it again, which makes no bitmap while a worker draws the
- * canvases. It is recorded again when its size, the density or its `version` changes.
- */
-export class ImagesPicture {
-  private picture: Picture | null = null;
-  private drawnWidth = 0;
-  private drawnHeight = 0;
-  private drawnScale = 0;
-  private drawnVersion: string | number = 0;
-
-  constructor(
-    private readonly paint: (ctx: RenderContext, width: number, height: number) => void,
-  ) {}
-
-  /** As `ShapePicture.draw`. */
-  draw(
-    ctx: RenderContext,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    pixelScale: number,
-    version: string | number = 0,
-    margin = 0,
-  ): void {
-    if (!(width > 0 && height > 0)) return;
-    let picture = this.picture;
-    if (
-      picture === null ||
-      width !== this.drawnWidth ||
-      height !== this.drawnHeight ||
-      pixelScale !== this.drawnScale ||
-      version !== this.drawnVersion
-    ) {
-      picture?.close();
-      const w = width + 2 * margin;
-      const h = height + 2 * margin;
-      picture = Picture.record(w * pixelScale, h * pixelScale, (target) => {
-        target.scale(pixelScale, pixelScale);
-        target.translate(margin, margin);
-        this.paint(target, width, height);
-      });
-      this.picture = picture;
-      this.drawnWidth = width;
-      this.drawnHeight = height;
-      this.drawnScale = pixelScale;
-      this.drawnVersion = version;
-    }
-    drawPictureInFrame(
-      ctx,
-      picture,
-      x - margin,
-      y - margin,
-      width + 2 * margin,
-      height + 2 * margin,
-    );
-    // What the caller draws next is drawn in its own coordinates again.
-    applyFrameTransform(ctx);
   }
 }
 

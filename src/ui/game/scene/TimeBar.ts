@@ -14,7 +14,7 @@ import { GameStatus } from '../GameStatus';
 import { fontGeneration } from '../../../platform/engine/fontGeneration';
 import type { SceneContext } from './SceneContext';
 import { outlineOf, sceneTextPaint } from './sceneText';
-import { ImagesPicture, RoundedBar, ShapePicture } from './ShapePicture';
+import { RoundedBar, ShapePicture } from './ShapePicture';
 
 const outlinePaint = new Paint({ color: 0xffffffff, style: 'stroke', strokeWidth: 2 });
 const troughPaint = new Paint({ color: withOpacity(0xffffffff, 0.7) });
@@ -46,7 +46,9 @@ export class TimeBar extends PositionComponent implements TimeBarHandle {
   /** The seconds, from pictures of the digits: a new second draws no new picture. */
   private readonly number = new GlyphText([numberFill, numberOutline]);
   /** The fill and the seconds, as one picture of their images, recorded again each second. */
-  private readonly shown = new ImagesPicture((ctx, w, h) => this.paintShown(ctx, w, h));
+  private readonly shown = new ShapePicture((ctx, w, h) => this.paintShown(ctx, w, h), {
+    calls: true,
+  });
 
   constructor(
     private readonly scene: SceneContext,
