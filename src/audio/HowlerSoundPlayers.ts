@@ -1,11 +1,7 @@
 import { Howl } from 'howler';
 
 import { AUDIO_DIR } from '../assets/assetNames';
-import type { EffectsPlayer, MusicPlayer } from './SoundPlayer';
-
-function warn(message: string): void {
-  console.warn(`AudioManager: ${message}`);
-}
+import { type EffectsPlayer, type MusicPlayer, warnSound } from './SoundPlayer';
 
 /** Effects through howler: one `Howl` per file, kept once loaded; each play is a new voice. */
 export class HowlerEffectsPlayer implements EffectsPlayer {
@@ -18,7 +14,7 @@ export class HowlerEffectsPlayer implements EffectsPlayer {
       // A file still loading starts as soon as it has loaded.
       this.howl(path).play();
     } catch (error) {
-      warn(`could not play ${path}: ${String(error)}`);
+      warnSound(`could not play ${path}: ${String(error)}`);
     }
   }
 
@@ -44,7 +40,7 @@ export class HowlerEffectsPlayer implements EffectsPlayer {
       onloaderror: (_id, error) => {
         // Dropped, so the next play fetches the file again.
         if (this.cache.get(path) === howl) this.cache.delete(path);
-        warn(`could not load ${path}: ${String(error)}`);
+        warnSound(`could not load ${path}: ${String(error)}`);
       },
     });
     this.cache.set(path, howl);
@@ -73,7 +69,7 @@ export class HowlerMusicPlayer implements MusicPlayer {
     try {
       this.howlOf(path);
     } catch (error) {
-      warn(`could not load ${path}: ${String(error)}`);
+      warnSound(`could not load ${path}: ${String(error)}`);
     }
   }
 
@@ -83,7 +79,7 @@ export class HowlerMusicPlayer implements MusicPlayer {
       const howl = this.howlOf(path);
       this.track = { howl, id: howl.play() };
     } catch (error) {
-      warn(`could not play ${path}: ${String(error)}`);
+      warnSound(`could not play ${path}: ${String(error)}`);
     }
   }
 

@@ -24,3 +24,8 @@ export interface MusicPlayer {
   /** Continues a paused track; does nothing when nothing was started. */
   resume(): void;
 }
+
+/** How the players tell of a sound that cannot load or play (it stays silent). */
+export function warnSound(message: string): void {
+  console.warn(`AudioManager: ${message}`);
+}

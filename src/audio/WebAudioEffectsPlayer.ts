@@ -1,5 +1,5 @@
 import { AUDIO_DIR } from '../assets/assetNames';
-import type { EffectsPlayer } from './SoundPlayer';
+import { type EffectsPlayer, warnSound } from './SoundPlayer';
 
 /** Where effects play: a Web Audio context and the node their voices go into. */
 export interface EffectsOutput {
@@ -26,10 +26,6 @@ interface Effect {
   readonly loaded: Promise<boolean>;
   /** A voice made ahead for the next play, not connected yet. */
   ready: AudioBufferSourceNode | null;
-}
-
-function warn(message: string): void {
-  console.warn(`AudioManager: ${message}`);
 }
 
 async function fetchFile(url: string): Promise<ArrayBuffer> {
@@ -75,7 +71,7 @@ export class WebAudioEffectsPlayer implements EffectsPlayer {
       }
       this.start(effect);
     } catch (error) {
-      warn(`could not play ${path}: ${String(error)}`);
+      warnSound(`could not play ${path}: ${String(error)}`);
     }
   }
 
@@ -98,7 +94,7 @@ export class WebAudioEffectsPlayer implements EffectsPlayer {
         (error: unknown) => {
           // Dropped, so the next play fetches the file again.
           if (this.effects.get(path) === effect) this.effects.delete(path);
-          warn(`could not load ${path}: ${String(error)}`);
+          warnSound(`could not load ${path}: ${String(error)}`);
           return false;
         },
       ),

@@ -49,7 +49,7 @@ export function effectsPlayer(): EffectsPlayer {
   quiet = suspend;
   effects = new WebAudioEffectsPlayer({
     output: () => output,
-    later: (job) => defaultIdleScheduler(job),
+    later: defaultIdleScheduler,
     onStart: (seconds) => suspend.started(seconds),
   });
   return effects;
