@@ -1,4 +1,4 @@
-import { drawnElsewhere } from './bitmapsMade';
+import { bitmapMade, drawnElsewhere } from './bitmapsMade';
 import { playDisplayList, type RecordedCalls } from './DisplayList';
 import { DisplayListContext, type ImageTable } from './DisplayListContext';
 import { drawImageInFrame } from './FrameTransform';
@@ -80,6 +80,8 @@ export class Picture {
       gradients: list.gradients,
       sources,
     };
+    // Its calls go to the worker now, with the work that made it, not with the first frame.
+    bitmapMade(this);
   }
 
   /**

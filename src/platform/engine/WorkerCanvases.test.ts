@@ -115,30 +115,43 @@ describe('WorkerCanvases', () => {
     expect(posted).toEqual([]);
   });
 
-  it('sends a picture as its calls with the first frame that draws it, then forgets it closed', () => {
+  it('sends a picture as its calls as it is recorded, one recorded in a frame with that frame, and forgets it closed', async () => {
     const { canvases, layer } = openCanvases();
     const digit = bitmap(4);
     const picture = Picture.record(20, 10, (ctx) => ctx.drawImage(digit, 2, 3, 4, 5));
     expect(picture.calls).not.toBeNull();
-    const drawFrame = () => {
-      drawPictureInFrame(canvases.begin(layer), picture, 0, 0, 20, 10);
+    const drawFrame = (draw: Picture) => {
+      drawPictureInFrame(canvases.begin(layer), draw, 0, 0, 20, 10);
       canvases.commit();
       return frames()[frames().length - 1];
     };
 
-    const first = drawFrame();
-    if (first.kind !== 'frame') throw new Error('no frame');
-    const [sent] = first.pictures;
+    await Promise.resolve();
+    const [ahead] = sentAhead();
+    if (ahead?.kind !== 'images') throw new Error('nothing sent ahead');
+    const [sent] = ahead.pictures;
     expect([sent.width, sent.height]).toEqual([20, 10]);
-    // Its image goes with the same frame, under the id the picture's list names.
-    expect(first.images).toEqual([[sent.images[0], digit]]);
+    // Its image goes with it, under the id the picture's list names.
+    expect(ahead.images).toEqual([[sent.images[0], digit]]);
+    const first = drawFrame(picture);
+    if (first.kind !== 'frame') throw new Error('no frame');
+    expect([first.pictures, first.images]).toEqual([[], []]);
     const ops = Array.from(first.lists[0].ops.subarray(0, first.lists[0].length));
     expect(ops.slice(-6)).toEqual([Op.drawImage5, sent.id, 0, 0, 20, 10]);
-    const again = drawFrame();
-    expect(again.kind === 'frame' && again.pictures).toEqual([]);
+
+    const ctx = canvases.begin(layer);
+    const inFrame = Picture.record(20, 10, (target) => target.drawImage(digit, 0, 0));
+    drawPictureInFrame(ctx, inFrame, 0, 0, 20, 10);
+    canvases.commit();
+    await Promise.resolve();
+    const withFrame = frames()[frames().length - 1];
+    expect(withFrame.kind === 'frame' && withFrame.pictures.map(({ width }) => width)).toEqual([
+      20,
+    ]);
+    expect(sentAhead()).toHaveLength(1);
 
     picture.close();
-    drawFrame();
+    drawFrame(inFrame);
     expect(
       frames().flatMap((message) => (message.kind === 'frame' ? message.forget : [])),
     ).toContain(sent.id);

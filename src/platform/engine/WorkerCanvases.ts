@@ -32,9 +32,9 @@ const SPARE_BUFFERS = 16;
  * and the page's thread keeps only the game's script.
  *
  * Images are sent once, under an id, and forgotten when they are closed; a text is drawn here
- * into a picture of its own (`DisplayListContext`). A bitmap the game makes (`bitmapMade`) is
- * sent as it is made: copying a bitmap into a message costs the page's thread a good share of
- * a frame's script, and most are made between frames, by idle work.
+ * into a picture of its own (`DisplayListContext`). A bitmap or a picture the game makes
+ * (`bitmapMade`) is sent as it is made: copying it into a message costs the page's thread a
+ * good share of a frame's script, and most are made between frames, by idle work.
  */
 export class WorkerCanvases implements CanvasLayers {
   private readonly recorders: DisplayListContext[] = [];
@@ -97,7 +97,7 @@ export class WorkerCanvases implements CanvasLayers {
       }
     };
     worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
-    this.stopWatching = watchBitmapsMade((bitmap) => this.sendAhead(bitmap));
+    this.stopWatching = watchBitmapsMade((made) => this.sendAhead(made));
   }
 
   add(canvas: HTMLCanvasElement): number {
@@ -161,19 +161,23 @@ export class WorkerCanvases implements CanvasLayers {
   }
 
   /**
-   * Sends a bitmap the game has just made: at once, so that copying it is part of the work that
-   * made it (idle work measures its jobs), or with the frame being drawn, if one is.
+   * Sends a bitmap or a picture the game has just made: at once, so that copying it is part of
+   * the work that made it (idle work measures its jobs), or with the frame being drawn, if one
+   * is.
    */
-  private sendAhead(bitmap: EngineImage): void {
-    if (this.closed || this.idOf(bitmap) < 0 || this.begun.size > 0 || this.sendQueued) return;
-    // The bitmaps made by the same task go in one message: each message wakes the worker.
+  private sendAhead(made: EngineImage | Picture): void {
+    if (this.closed || this.idOf(made) < 0 || this.begun.size > 0 || this.sendQueued) return;
+    // What the same task makes goes in one message: each message wakes the worker.
     this.sendQueued = true;
     queueMicrotask(() => {
       this.sendQueued = false;
-      if (this.closed || this.begun.size > 0 || this.newImages.length === 0) return;
+      if (this.closed || this.begun.size > 0) return;
+      if (this.newImages.length === 0 && this.newPictures.length === 0) return;
       const transfer: Transferable[] = [];
       const images = this.takeNewImages(transfer);
-      this.post({ kind: 'images', images }, transfer);
+      const pictures = this.newPictures;
+      this.newPictures = [];
+      this.post({ kind: 'images', images, pictures }, transfer);
     });
   }
 

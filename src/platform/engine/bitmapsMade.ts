@@ -1,16 +1,18 @@
+import type { Picture } from './Picture';
 import type { EngineImage } from './RenderContext';
 
-type Listener = (bitmap: EngineImage) => void;
+type Listener = (made: EngineImage | Picture) => void;
 
 const listeners = new Set<Listener>();
 
 /**
  * Tells whoever draws elsewhere (the drawing worker's page side) that the game made a bitmap
  * to draw later, so it can be sent ahead, between frames, rather than in the frame that first
- * draws it. Pictures drawn ahead in idle time (star copies, composed rows) are told here.
+ * draws it. Pictures drawn ahead in idle time (star copies, composed rows) are told here; a
+ * `Picture` kept as its calls tells it itself.
  */
-export function bitmapMade(bitmap: EngineImage): void {
-  for (const listener of listeners) listener(bitmap);
+export function bitmapMade(made: EngineImage | Picture): void {
+  for (const listener of listeners) listener(made);
 }
 
 /** Hears of the bitmaps made from now on, until the answered function is called. */

@@ -174,6 +174,7 @@ scope.onmessage = (event) => {
       break;
     case 'images':
       keepImages(message.images);
+      for (const picture of message.pictures) keepPicture(picture);
       break;
   }
 };

@@ -17,8 +17,8 @@ export type ToDrawingWorker =
       /** Ids of images that are gone. */
       forget: number[];
     }
-  /** Images sent ahead of the frames that draw them. */
-  | { kind: 'images'; images: [number, ImageBitmap][] };
+  /** Images and pictures sent ahead of the frames that draw them. */
+  | { kind: 'images'; images: [number, ImageBitmap][]; pictures: PictureList[] };
 
 /** A display list of one canvas. */
 export interface LayerList extends RecordedCalls {
