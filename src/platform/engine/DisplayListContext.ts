@@ -147,6 +147,23 @@ export class DisplayListContext implements RenderContext {
     return taken;
   }
 
+  /**
+   * The list so far, copied into tables of its own size (for a list kept long, like a
+   * picture's); states left saved are restored at its end. The recording starts again, empty,
+   * in the same buffer.
+   */
+  copy(): RecordedCalls {
+    while (this.stack.length > 0) this.restore();
+    const copied = {
+      ops: this.ops.slice(0, this.length),
+      length: this.length,
+      strings: [...this.strings],
+      gradients: [...this.gradients],
+    };
+    this.reset();
+    return copied;
+  }
+
   // ---- state ----
 
   get globalAlpha(): number {

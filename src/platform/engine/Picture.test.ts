@@ -61,4 +61,52 @@ describe('Picture', () => {
       stop();
     }
   });
+
+  it('keeps each recording its own calls and images, one after another or one inside another', () => {
+    const stop = watchBitmapsMade(() => undefined);
+    try {
+      const other = fakeImage(6, 6, 'other.png');
+      let inner: Picture | null = null;
+      const outer = Picture.record(20, 10, (ctx) => {
+        ctx.drawImage(digit, 0, 0);
+        // Recorded while the outer one is: a picture a part makes as it is first drawn.
+        inner = Picture.record(6, 6, (innerCtx) => {
+          innerCtx.fillStyle = '#00ff00';
+          innerCtx.drawImage(other, 1, 1);
+        });
+        ctx.fillStyle = '#0000ff';
+        ctx.drawImage(digit, 5, 0);
+      });
+      const next = Picture.record(20, 10, paint);
+      expect(outer.calls?.sources).toEqual([digit]);
+      expect((inner as Picture | null)?.calls?.sources).toEqual([other]);
+      expect(outer.calls?.strings).toEqual(['#0000ff']);
+      expect((inner as Picture | null)?.calls?.strings).toEqual(['#00ff00']);
+      expect(next.calls?.strings).toEqual(['#ff0000']);
+
+      // Each plays as it was drawn.
+      for (const [picture, draw] of [
+        [next, paint],
+        [
+          outer,
+          (ctx: RenderContext) => {
+            ctx.drawImage(digit, 0, 0);
+            ctx.fillStyle = '#0000ff';
+            ctx.drawImage(digit, 5, 0);
+          },
+        ],
+      ] as const) {
+        const surfaces = recordSurfaces();
+        const direct = new RecordingContext();
+        draw(direct);
+        drawPictureInFrame(new RecordingContext(), picture, 0, 0, 20, 10);
+        expect(surfaces[0].ops('fillRect', 'drawImage')).toEqual(
+          direct.ops('fillRect', 'drawImage'),
+        );
+        expect(surfaces[0].drawnImages()).toEqual(direct.drawnImages());
+      }
+    } finally {
+      stop();
+    }
+  });
 });

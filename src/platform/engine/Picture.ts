@@ -54,9 +54,9 @@ export class Picture {
           const pixels = image.pixels();
           return pixels === null ? -1 : table.idOf(pixels);
         }
-        if (isClosedBitmap(image)) return -1;
         let index = indexes.get(image);
         if (index === undefined) {
+          if (isClosedBitmap(image)) return -1;
           index = sources.push(image) - 1;
           indexes.set(image, index);
         }
@@ -70,16 +70,7 @@ export class Picture {
         return sources.push(image) - 1;
       },
     };
-    const recorder = new DisplayListContext(table, FIRST_CAPACITY);
-    draw(recorder);
-    const list = recorder.take();
-    this.calls = {
-      ops: list.ops.slice(0, list.length),
-      length: list.length,
-      strings: list.strings,
-      gradients: list.gradients,
-      sources,
-    };
+    this.calls = { ...recordCalls(table, draw), sources };
     // Its calls go to the worker now, with the work that made it, not with the first frame.
     bitmapMade(this);
   }
@@ -127,6 +118,39 @@ export class Picture {
       this.pixelsMade.close();
     }
     this.pixelsMade = null;
+  }
+}
+
+/** A recorder kept between recordings, with the image table of the one it records now. */
+class SpareRecorder {
+  table: ImageTable | null = null;
+  readonly recorder = new DisplayListContext(
+    {
+      idOf: (image) => this.table?.idOf(image) ?? -1,
+      idOfOneFrame: (image) => this.table?.idOfOneFrame(image) ?? -1,
+    },
+    FIRST_CAPACITY,
+  );
+}
+
+/**
+ * Recorders free for the next picture: making one costs more than recording a few images, and
+ * the score or the time bar records a picture in a frame. A picture recorded while another is
+ * takes another.
+ */
+const spareRecorders: SpareRecorder[] = [];
+
+/** The calls `draw` makes, recorded against `table`. */
+function recordCalls(table: ImageTable, draw: (ctx: RenderContext) => void): RecordedCalls {
+  const spare = spareRecorders.pop() ?? new SpareRecorder();
+  spare.table = table;
+  try {
+    draw(spare.recorder);
+    return spare.recorder.copy();
+  } finally {
+    spare.recorder.reset();
+    spare.table = null;
+    spareRecorders.push(spare);
   }
 }
 
