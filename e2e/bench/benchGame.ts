@@ -52,6 +52,25 @@ interface Collected {
   timeOrigin: number;
 }
 
+/**
+ * How quick the slowed page is now: the milliseconds a fixed piece of script takes in it, the
+ * median of a few runs. Other work on the machine and its spells of speed move every figure of
+ * the benchmark; this one shows by how much.
+ */
+async function machineGauge(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const runs: number[] = [];
+    let sink = 0;
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      for (let i = 0; i < 2_000_000; i++) sink += i % 7;
+      runs.push(performance.now() - start);
+    }
+    runs.sort((a, b) => a - b);
+    return runs[2] + (sink < 0 ? 1 : 0);
+  });
+}
+
 async function collect(page: Page): Promise<Collected> {
   return page.evaluate(() => {
     const holder = window as unknown as BenchWindow;
@@ -180,6 +199,7 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const gauge = await machineGauge(page);
 
     await startWeeklyGameFromHome(page);
     await waitForState(page, (state) => state?.status === 'playing', 20_000);
@@ -230,6 +250,10 @@ async function main(): Promise<void> {
     const seconds = (played.playEnd - played.playStart) / 1000;
     console.log('');
     console.log(`Game benchmark, CPU slowed down ${CPU_SLOWDOWN}x`);
+    console.log(
+      `  machine gauge: a fixed script took ${gauge.toFixed(0)} ms in the slowed page ` +
+        `(lower is quicker; the figures below follow it)`,
+    );
     console.log(
       `  play: ${seconds.toFixed(1)} s, ${played.answered} answers, ${frames.length} frames`,
     );
