@@ -63,7 +63,7 @@ async function machineGauge(page: Page): Promise<number> {
     let sink = 0;
     for (let run = 0; run < 5; run++) {
       const start = performance.now();
-      for (let i = 0; i < 2_000_000; i++) sink += i % 7;
+      for (let i = 0; i < 10_000_000; i++) sink += i % 7;
       runs.push(performance.now() - start);
     }
     runs.sort((a, b) => a - b);
