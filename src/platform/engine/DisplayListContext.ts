@@ -153,15 +153,9 @@ export class DisplayListContext implements RenderContext {
    * in the same buffer.
    */
   copy(): RecordedCalls {
-    while (this.stack.length > 0) this.restore();
-    const copied = {
-      ops: this.ops.slice(0, this.length),
-      length: this.length,
-      strings: [...this.strings],
-      gradients: [...this.gradients],
-    };
-    this.reset();
-    return copied;
+    const taken = this.take(this.ops);
+    // The buffer is the recording's again: its numbers are copied out before the next call.
+    return { ...taken, ops: taken.ops.slice(0, taken.length) };
   }
 
   // ---- state ----
