@@ -139,12 +139,10 @@ export class WorkerCanvases implements CanvasLayers {
     const message: ToDrawingWorker = {
       kind: 'frame',
       lists,
-      images: this.takeNewImages(transfer),
-      pictures: this.newPictures,
+      ...this.takeNew(transfer),
       oneFrame,
       forget: this.forget,
     };
-    this.newPictures = [];
     this.oneFrame = [];
     this.forget = [];
     for (const [, picture] of oneFrame) transfer.push(picture);
@@ -174,22 +172,25 @@ export class WorkerCanvases implements CanvasLayers {
       if (this.closed || this.begun.size > 0) return;
       if (this.newImages.length === 0 && this.newPictures.length === 0) return;
       const transfer: Transferable[] = [];
-      const images = this.takeNewImages(transfer);
-      const pictures = this.newPictures;
-      this.newPictures = [];
-      this.post({ kind: 'images', images, pictures }, transfer);
+      this.post({ kind: 'images', ...this.takeNew(transfer) }, transfer);
     });
   }
 
   /**
-   * The images not sent yet, and those to hand over rather than copy into `transfer`: bitmaps
-   * made here go over; the game's own are copied, as it still draws them elsewhere.
+   * The images and pictures not sent yet, and the images to hand over rather than copy into
+   * `transfer`: bitmaps made here go over; the game's own are copied, as it still draws them
+   * elsewhere.
    */
-  private takeNewImages(transfer: Transferable[]): [number, ImageBitmap][] {
+  private takeNew(transfer: Transferable[]): {
+    images: [number, ImageBitmap][];
+    pictures: PictureList[];
+  } {
     const images = this.newImages;
+    const pictures = this.newPictures;
     this.newImages = [];
+    this.newPictures = [];
     for (const [id, image] of images) if (this.owned.delete(id)) transfer.push(image);
-    return images;
+    return { images, pictures };
   }
 
   private idOf(image: EngineImage | Picture): number {

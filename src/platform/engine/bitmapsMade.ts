@@ -7,21 +7,21 @@ const listeners = new Set<Listener>();
 
 /**
  * Tells whoever draws elsewhere (the drawing worker's page side) that the game made a bitmap
- * to draw later, so it can be sent ahead, between frames, rather than in the frame that first
- * draws it. Pictures drawn ahead in idle time (star copies, composed rows) are told here; a
- * `Picture` kept as its calls tells it itself.
+ * or a picture to draw later, so it can be sent ahead, between frames, rather than in the frame
+ * that first draws it. Bitmaps drawn ahead in idle time (star copies) are told here by their
+ * makers; a `Picture` kept as its calls (a composed row) tells it itself.
  */
 export function bitmapMade(made: EngineImage | Picture): void {
   for (const listener of listeners) listener(made);
 }
 
-/** Hears of the bitmaps made from now on, until the answered function is called. */
+/** Hears of the bitmaps and pictures made from now on, until the answered function is called. */
 export function watchBitmapsMade(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Whether someone hears of the bitmaps made: the canvases are drawn elsewhere (a worker). */
+/** Whether someone hears of what is made: the canvases are drawn elsewhere (a worker). */
 export function drawnElsewhere(): boolean {
   return listeners.size > 0;
 }

@@ -119,8 +119,10 @@ function draw(frameTime: number): void {
   recorded += 1;
 }
 
-function keepImages(sent: readonly [number, ImageBitmap][]): void {
-  for (const [id, image] of sent) images.set(id, image);
+/** Keeps the images and pictures sent, under their ids. */
+function keepSent(sent: { images: [number, ImageBitmap][]; pictures: PictureList[] }): void {
+  for (const [id, image] of sent.images) images.set(id, image);
+  for (const picture of sent.pictures) keepPicture(picture);
 }
 
 /** Keeps a picture to play in place wherever a list draws it, its images by their ids. */
@@ -157,9 +159,8 @@ scope.onmessage = (event) => {
         images.delete(id);
         pictures.delete(id);
       }
-      keepImages(message.images);
+      keepSent(message);
       for (const [id, picture] of message.oneFrame) pendingPictures.set(id, picture);
-      for (const picture of message.pictures) keepPicture(picture);
       for (const list of message.lists) {
         const replaced = pending.get(list.layer);
         if (replaced !== undefined) giveBack(replaced);
@@ -173,8 +174,7 @@ scope.onmessage = (event) => {
       }
       break;
     case 'images':
-      keepImages(message.images);
-      for (const picture of message.pictures) keepPicture(picture);
+      keepSent(message);
       break;
   }
 };
