@@ -60,8 +60,8 @@ export class GlyphText {
         const glyphs = this.glyphsOf(char);
         this.laid.push(glyphs[layer]);
         this.laidX.push(at);
-        // Measured again once fonts have loaded.
-        glyphs[0].refresh();
+        // Measured again once fonts have loaded (once per character, with the first paint).
+        if (layer === 0) glyphs[0].refresh();
         at += glyphs[0].width;
       }
       this.laidWidth = at;
