@@ -67,7 +67,8 @@ async function machineGauge(page: Page): Promise<number> {
       runs.push(performance.now() - start);
     }
     runs.sort((a, b) => a - b);
-    return runs[2] + (sink < 0 ? 1 : 0);
+    // The sum is read, so the loop cannot be left out.
+    return sink < 0 ? Number.NaN : runs[2];
   });
 }
 
