@@ -6,6 +6,7 @@ import { calIndex, fractionOfTurn, SPIN_DURATION_MS, WHEEL_VALUES } from './roul
 import {
   DAY,
   flushPromises,
+  NOW,
   rouletteRig,
   type RouletteRigOptions,
   scriptedRandom,
@@ -145,8 +146,10 @@ describe('CoinRoulette', () => {
     deps.networkTime = () => later;
     roulette.retry();
     await flushPromises();
-    // Waiting for the network time: every GO is ignored.
+    // Waiting for the network time: nothing is charged yet, and every GO is ignored.
     for (let i = 0; i < 20; i++) roulette.retry();
+    await flushPromises();
+    expect(sentCoins).toEqual([]);
     timeArrives();
     await flushPromises();
     for (let i = 0; i < 20; i++) roulette.retry();
@@ -164,13 +167,13 @@ describe('CoinRoulette', () => {
     expect(usedToday()).toBe(2);
   });
 
-  it('does not spin or count when the network time fails after the charge', async () => {
+  it('charges nothing, and neither spins nor counts, when the network time fails', async () => {
     const { roulette, deps, sentCoins, usedToday, counter, frames, confirmations } =
       await openRoulette({ answers: [true, false] });
     deps.networkTime = () => Promise.reject(new Error('offline'));
     roulette.retry();
     await flushPromises();
-    expect(sentCoins).toEqual([-1000]);
+    expect(sentCoins).toEqual([]);
     expect(usedToday()).toBe(0);
     expect(counter()).toBe('5 / 5');
     expect(roulette.isSpinning).toBe(false);
@@ -178,6 +181,19 @@ describe('CoinRoulette', () => {
     roulette.retry();
     await flushPromises();
     expect(confirmations).toHaveLength(2);
+  });
+
+  it('charges nothing when closed while the network time is awaited', async () => {
+    const { roulette, deps, sentCoins, usedToday } = await openRoulette({ answers: [true] });
+    let timeArrives = () => {};
+    deps.networkTime = () => new Promise<Date>((resolve) => (timeArrives = () => resolve(NOW)));
+    roulette.retry();
+    await flushPromises();
+    roulette.close();
+    timeArrives();
+    await flushPromises();
+    expect(sentCoins).toEqual([]);
+    expect(usedToday()).toBe(0);
   });
 
   it('stops when closed during a spin and pays nothing for it', async () => {

@@ -216,17 +216,18 @@ export class CoinRoulette {
       if (ok) this.deps.closeRoulette();
       return false;
     }
-    this.deps.sendCoinChange(-SPIN_COST);
-    this.deps.confetti.stop();
+    // The day comes first: without it the spin cannot be counted, so it neither starts nor
+    // costs anything. Only a spin that is sure to start is charged.
     let date: string;
     try {
       date = rouletteDay(await this.deps.networkTime());
     } catch (error) {
-      // The cost is already sent; the spin neither starts nor counts.
       console.warn('The roulette spin does not start:', error);
       return false;
     }
     if (!this.active) return false;
+    this.deps.sendCoinChange(-SPIN_COST);
+    this.deps.confetti.stop();
     this.deps.counts.saveRouletteCount(date).catch((error: unknown) => {
       console.error('The roulette spin was not counted:', error);
     });
