@@ -158,21 +158,45 @@ describe('AudioManager switches', () => {
     expect(sent).toEqual([]);
   });
 
-  it('counts both switches as on before the first game, whatever is stored', async () => {
+  it('obeys the stored switches from its start, before any game is bound', async () => {
     const { manager, sent } = makeManager('ios', await storedSwitches(false, false));
+    await manager.loadSwitches();
 
     manager.playAudio('completion_of_level.wav');
     manager.playAudio('spining_wheel.mp3');
     manager.playFeverSound();
-    expect(sent).toEqual([
-      'native playAudio completion_of_level.wav',
-      'native playAudio spining_wheel.mp3',
-      'native playFever',
-    ]);
-    expect([manager.bgm, manager.sfx]).toEqual([true, true]);
-
-    await manager.setGameController(game(false));
+    expect(sent).toEqual([]);
     expect([manager.bgm, manager.sfx]).toEqual([false, false]);
+  });
+
+  it('follows a switch handed over at once; a read begun before it does not undo it', async () => {
+    const stored = await storedSwitches(true, true);
+    let answerSfx: (on: boolean) => void = () => {};
+    const slow: SoundSwitchStore = {
+      getIsOnBgmSound: () => Promise.resolve(false),
+      getIsOnSfxSound: () => new Promise((resolve) => (answerSfx = resolve)),
+    };
+    const switches = vi.fn<() => SoundSwitchStore>(() => slow);
+    const { manager, sent } = makeManager('web', stored, { switches });
+
+    const starting = manager.loadSwitches();
+    manager.applySwitch('sfx', false);
+    manager.playAudio('completion_of_level.wav');
+    answerSfx(true);
+    await starting;
+    manager.playAudio('completion_of_level.wav');
+    expect(sent).toEqual([]);
+    // The read's other switch still counts.
+    expect([manager.bgm, manager.sfx]).toEqual([false, false]);
+
+    manager.applySwitch('sfx', true);
+    manager.playAudio('click.wav');
+    expect(sent).toEqual(['effect sfx/click.wav']);
+
+    // A game bound later reads what is stored, as before.
+    switches.mockImplementation(() => stored);
+    await manager.setGameController(game(false));
+    expect([manager.bgm, manager.sfx]).toEqual([true, true]);
   });
 
   it('reads missing switches as on', async () => {

@@ -12,6 +12,9 @@ export interface FeverState {
   readonly isFever: boolean;
 }
 
+/** The player's two sound switches: the music ("bgm") and the effects ("sfx"). */
+export type SoundSwitch = 'bgm' | 'sfx';
+
 /** The stored sound switches ("bgm" and "sfx"); both read as on when nothing is stored. */
 export interface SoundSwitchStore {
   getIsOnBgmSound(): Promise<boolean>;
@@ -19,7 +22,7 @@ export interface SoundSwitchStore {
 }
 
 export interface AudioManagerOptions {
-  /** The stored switches, asked each time a game is bound. */
+  /** The stored switches, asked as the service starts and each time a game is bound. */
   switches: () => SoundSwitchStore;
   /** The native channel: given on iOS, where it plays every sound; absent elsewhere. */
   native?: NativeAudioPlugin;
@@ -56,14 +59,27 @@ function defaultOptions(): AudioManagerOptions {
  * The one sound service: effects, spoken operation signs and the looped fever music, gated by
  * the player's "sfx" and "bgm" switches. Every operation returns at once.
  *
- * The switches are read only when a game is bound, so before the first game of a run both
- * count as on, and a change in the settings takes effect when the next game opens.
+ * The stored switches are read as the service starts and again each time a game is bound; the
+ * settings hand over a switch the player changes, so "off" holds from the first sound of a run.
  */
 export class AudioManager {
   private static _instance: AudioManager | undefined;
 
   static get instance(): AudioManager {
-    return (AudioManager._instance ??= new AudioManager(defaultOptions()));
+    if (!AudioManager._instance) {
+      const manager = new AudioManager(defaultOptions());
+      AudioManager._instance = manager;
+      void manager.loadSwitches();
+    }
+    return AudioManager._instance;
+  }
+
+  /**
+   * Starts the sound service early, so that the stored switches are known before the first
+   * sound (the announcements of the home page play before any game).
+   */
+  static start(): void {
+    void AudioManager.instance;
   }
 
   /** Tests start from a fresh instance. */
@@ -71,14 +87,18 @@ export class AudioManager {
     AudioManager._instance = undefined;
   }
 
-  private _bgm = true;
-  private _sfx = true;
+  private readonly _on: Record<SoundSwitch, boolean> = { bgm: true, sfx: true };
+  /**
+   * Which step last set each switch: a read and a change from the settings may overlap, and
+   * the one that started last stands, switch by switch.
+   */
+  private readonly _setBy: Record<SoundSwitch, number> = { bgm: 0, sfx: 0 };
+  private _steps = 0;
   /**
    * Held weakly: a finished game must not stay in memory for the sake of the sound service,
    * which lives as long as the app.
    */
   private _game: WeakRef<FeverState> | undefined;
-  private _switchReads = 0;
   private readonly _options: AudioManagerOptions;
 
   constructor(options: AudioManagerOptions) {
@@ -86,11 +106,19 @@ export class AudioManager {
   }
 
   get bgm(): boolean {
-    return this._bgm;
+    return this._on.bgm;
   }
 
   get sfx(): boolean {
-    return this._sfx;
+    return this._on.sfx;
+  }
+
+  /**
+   * Reads both stored switches, as the service does when it starts. Sounds asked for before the
+   * read ends use the previous values. Never rejects (a failed read keeps the previous values).
+   */
+  async loadSwitches(): Promise<void> {
+    await this.readSwitches();
   }
 
   /**
@@ -98,31 +126,25 @@ export class AudioManager {
    * use the previous values. The returned promise settles when the read has ended; it never
    * rejects (a failed read keeps the previous values).
    */
-  setGameController(controller: FeverState): Promise<void> {
+  async setGameController(controller: FeverState): Promise<void> {
     this._game = new WeakRef(controller);
-    const read = ++this._switchReads;
-    return (async () => {
-      try {
-        const store = this._options.switches();
-        const [bgm, sfx] = await Promise.all([store.getIsOnBgmSound(), store.getIsOnSfxSound()]);
-        // Two bindings in quick succession: the later one's values stand.
-        if (read !== this._switchReads) return;
-        this._bgm = bgm;
-        this._sfx = sfx;
-        // Loaded now, not by the answer that starts the fever (its player and file).
-        if (bgm)
-          this.send(
-            () => Promise.resolve(),
-            () => this.music.prepare(FEVER_TRACK),
-          );
-      } catch (error) {
-        this.report('reading the sound switches', error);
-      }
-    })();
+    const bgmRead = (await this.readSwitches()).includes('bgm');
+    // Loaded now, not by the answer that starts the fever (its player and file).
+    if (bgmRead && this._on.bgm)
+      this.send(
+        () => Promise.resolve(),
+        () => this.music.prepare(FEVER_TRACK),
+      );
+  }
+
+  /** A switch the player has just stored: every sound from now on follows it. */
+  applySwitch(which: SoundSwitch, on: boolean): void {
+    this._setBy[which] = ++this._steps;
+    this._on[which] = on;
   }
 
   playAudio(name: string, options: { isSign?: boolean } = {}): void {
-    if (!this._sfx) return;
+    if (!this._on.sfx) return;
     if (options.isSign) {
       const file = signFileName(name, this._options.localeName());
       this.send(
@@ -138,7 +160,7 @@ export class AudioManager {
   }
 
   playItemSound(name: string): void {
-    if (!this._sfx) return;
+    if (!this._on.sfx) return;
     this.send(
       (native) => native.playItemSound({ name }),
       () => this.playEffect(name),
@@ -146,7 +168,7 @@ export class AudioManager {
   }
 
   playFeverSound(): void {
-    if (!this._bgm) return;
+    if (!this._on.bgm) return;
     this.send(
       (native) => native.playFever(),
       () => {
@@ -158,7 +180,7 @@ export class AudioManager {
   }
 
   stopFeverSound(): void {
-    if (!this._bgm) return;
+    if (!this._on.bgm) return;
     this.send(
       (native) => native.stopFever(),
       () => this.music.stop(),
@@ -184,7 +206,31 @@ export class AudioManager {
   }
 
   private feverMusicFollowsGame(): boolean {
-    return this._bgm && this._game?.deref()?.isFever === true;
+    return this._on.bgm && this._game?.deref()?.isFever === true;
+  }
+
+  /**
+   * Reads both stored switches and returns the ones it set: a switch set by a later step while
+   * the read ran keeps that step's value.
+   */
+  private async readSwitches(): Promise<SoundSwitch[]> {
+    const step = ++this._steps;
+    try {
+      const store = this._options.switches();
+      const [bgm, sfx] = await Promise.all([store.getIsOnBgmSound(), store.getIsOnSfxSound()]);
+      const read: Record<SoundSwitch, boolean> = { bgm, sfx };
+      const set: SoundSwitch[] = [];
+      for (const which of ['bgm', 'sfx'] as const) {
+        if (this._setBy[which] > step) continue;
+        this._setBy[which] = step;
+        this._on[which] = read[which];
+        set.push(which);
+      }
+      return set;
+    } catch (error) {
+      this.report('reading the sound switches', error);
+      return [];
+    }
   }
 
   /** On iOS the channel call; elsewhere the browser players. */

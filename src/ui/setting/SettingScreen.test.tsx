@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AudioManager } from '../../audio/AudioManager';
 import { appUserProvider } from '../../auth/appUserProvider';
 import type { AppConfig } from '../../config';
 import { AppUser } from '../../data/model/AppUser';
@@ -89,6 +90,7 @@ describe('SettingScreen', () => {
   afterEach(() => {
     act(() => resetDialogsForTests());
     setCurrentLocale(EN_US);
+    AudioManager.resetForTests();
     vi.restoreAllMocks();
   });
 
@@ -124,6 +126,25 @@ describe('SettingScreen', () => {
     act(() => void showDialog(() => <SettingScreen />));
     await act(async () => {});
     expect(switchOf('BGM')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('hands a stored switch to the sound service at once, also when the page has closed', async () => {
+    const preferences = new GatedStore();
+    stores.preferences = preferences;
+    await openSettings();
+    const sound = AudioManager.instance;
+
+    fireEvent.click(switchOf('SFX'));
+    await act(async () => {});
+    expect(sound.sfx).toBe(true);
+    await act(async () => preferences.release());
+    expect([sound.bgm, sound.sfx]).toEqual([true, false]);
+
+    fireEvent.click(switchOf('BGM'));
+    await act(async () => {});
+    act(() => void closeTopDialog());
+    await act(async () => preferences.release());
+    expect([sound.bgm, sound.sfx]).toEqual([false, false]);
   });
 
   it('keeps both shown as on when reading and writing fail, and leaves the failures to the crash guard', async () => {

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AudioManager, type SoundSwitch } from '../../audio/AudioManager';
 import { localStorageProvider } from '../../data/sharedpref/localStorageProvider';
 import { useProvider } from '../../providers';
-
-type Switch = 'bgm' | 'sfx';
 
 export interface SoundSwitches {
   /** The music switch as shown: on until the stored value has been read. */
   readonly bgmOn: boolean;
   /** The sound-effects switch as shown: on until the stored value has been read. */
   readonly sfxOn: boolean;
-  /** Stores the music switch, then shows it; a failed write leaves it as shown. */
+  /**
+   * Stores the music switch, then shows it and hands it to the sound service; a failed write
+   * leaves it as shown and as heard.
+   */
   updateBgmSound(value: boolean): Promise<void>;
   updateSfxSound(value: boolean): Promise<void>;
 }
@@ -18,7 +20,9 @@ export interface SoundSwitches {
 /**
  * The two stored sound switches of the settings page. The stored values are read once when the
  * page opens; after that only the player's changes move them, each once its value is stored.
- * Failures are not caught: they reach the crash guard, and the switches stay as shown.
+ * A stored change holds at once for the sounds outside a game too (the home page's fanfares),
+ * not only from the next game on. Failures are not caught: they reach the crash guard, and the
+ * switches stay as shown.
  */
 export function useSoundSwitches(): SoundSwitches {
   const storage = useProvider(localStorageProvider);
@@ -47,11 +51,14 @@ export function useSoundSwitches(): SoundSwitches {
   }, [storage]);
 
   const update = useCallback(
-    async (which: Switch, value: boolean) => {
+    async (which: SoundSwitch, value: boolean) => {
       touched.current[which] = true;
       const write = ++writes.current[which];
       await (which === 'bgm' ? storage.bgmSound(value) : storage.sfxSound(value));
-      if (!mounted.current || write !== writes.current[which]) return;
+      if (write !== writes.current[which]) return;
+      // Stored is stored: the sounds follow it even when the page has closed meanwhile.
+      AudioManager.instance.applySwitch(which, value);
+      if (!mounted.current) return;
       setShown((now) => ({ ...now, [which]: value }));
     },
     [storage],

@@ -2,9 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AudioManager } from '../../audio/AudioManager';
 import { appUserProvider } from '../../auth/appUserProvider';
 import { appUserFromJson } from '../../data/model/AppUser';
 import { appUserJson } from '../../data/model/recordFixtures';
+import { localStorageProvider } from '../../data/sharedpref/localStorageProvider';
 import { appStore, resetAppStore } from '../../providers';
 import { PRELOADED_SOUND_PATHS } from './loadingProvider';
 import { preloadLazyViews } from '../../utils/widgets/lazyView';
@@ -176,6 +178,22 @@ describe('SplashScreen artwork', () => {
     expect(fakes.userRuns).toBe(1);
     expect(fakes.loads).toEqual([PRELOADED_SOUND_PATHS]);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('starts the sound service, which holds the stored switches before any game', async () => {
+    const preferences = appStore.read(localStorageProvider);
+    await preferences.sfxSound(false);
+    await preferences.bgmSound(false);
+    AudioManager.resetForTests();
+    try {
+      renderSplash();
+      await painted();
+      expect([AudioManager.instance.bgm, AudioManager.instance.sfx]).toEqual([false, false]);
+    } finally {
+      await preferences.sfxSound(true);
+      await preferences.bgmSound(true);
+      AudioManager.resetForTests();
+    }
   });
 });
 

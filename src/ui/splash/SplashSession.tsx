@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { AudioManager } from '../../audio/AudioManager';
 import { appUserProvider } from '../../auth/appUserProvider';
 import { isKoreanDevice } from '../../platform/locale/deviceLocale';
 import { appStore, useFutureProvider } from '../../providers';
@@ -28,6 +29,7 @@ export function SplashSession() {
 
   useEffect(() => {
     void appStore.read(loadingProvider);
+    AudioManager.start();
     let leaving = false;
     // Only changes count: a record that is there already does not lead home by itself.
     return appStore.listen(appUserProvider, (record) => {
