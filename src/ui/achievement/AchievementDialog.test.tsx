@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsController } from '../../analytics/AnalyticsController';
@@ -92,22 +92,36 @@ describe('AchievementDialog', () => {
     );
   });
 
-  it('with an empty reply shows the title and an OK that closes at once', async () => {
-    backend.newAchievements.mockResolvedValue(reply({ dataList: null }));
+  it('an announcement asked for again after the list was handed out finds it empty and never shows', async () => {
+    backend.newAchievements.mockResolvedValueOnce(reply({ dataList: [anAchievement()] }));
     await openDialog();
-    expect(screen.getByText('New Achievements!!')).toBeInTheDocument();
-    expect(shownPage().count).toBe(0);
     fireEvent.click(ok()!);
     expect(openDialogCount()).toBe(0);
+    await act(async () => {});
+
+    // A record sent before the list was fetched still asks for the announcement.
+    backend.newAchievements.mockResolvedValueOnce(reply({ dataList: [] }));
+    act(() => void openAchievementDialog());
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+    expect(backend.newAchievements).toHaveBeenCalledTimes(2);
+    expect(effects).toEqual(['completion_of_level.wav']);
+    expect(events).toHaveLength(1);
   });
 
-  it('after a failed request shows no text, and an OK that closes it so the home page is free', async () => {
-    backend.newAchievements.mockRejectedValue(new Error('offline'));
-    await openDialog();
-    expect(screen.queryByText('New Achievements!!')).toBeNull();
-    expect(shownPage().count).toBe(0);
-    expect(openDialogCount()).toBe(1);
-    fireEvent.click(ok()!);
-    expect(openDialogCount()).toBe(0);
-  });
+  it.each([
+    ['no list', () => Promise.resolve(reply({ dataList: null }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])(
+    'with %s opens no announcement: nothing shows or sounds, and the home page is free',
+    async (_case, answer) => {
+      backend.newAchievements.mockImplementation(answer);
+      render(<DialogHost />);
+      act(() => void openAchievementDialog());
+      await waitFor(() => expect(backend.newAchievements).toHaveBeenCalled());
+      await waitFor(() => expect(openDialogCount()).toBe(0));
+      expect(screen.queryByText('New Achievements!!')).toBeNull();
+      expect(ok()).toBeNull();
+      expect(effects).toEqual([]);
+    },
+  );
 });

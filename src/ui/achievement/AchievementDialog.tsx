@@ -57,16 +57,25 @@ function PageTrack({ pages, page }: { pages: readonly Achievement[]; page: numbe
 /**
  * Announces the achievements the player has newly earned, one page each (one per step of a
  * stepped one), stepped through with OK; OK on the last page closes it.
+ *
+ * It is opened as soon as a record asks for it, to keep its place under the weekly result, but
+ * announces only what its reply brings: a reply without a page (nothing new, or a failed fetch)
+ * closes it unseen and unheard. A record sent before the list was fetched, and so still asking,
+ * arrives after the list has been handed out and finds it empty.
  */
 export function AchievementDialog() {
   const compact = useIsCompact();
   const close = useCloseThisDialog();
   const reply = useFutureProvider(getMyNewAchievementListProvider);
   const [page, setPage] = useState(0);
-  useFanfareOnce();
 
   const list = reply.state === 'data' ? reply.value.dataList : undefined;
   const pages = reply.state === 'data' ? newAchievementPages(list ?? []) : undefined;
+  const nothingToAnnounce = reply.state === 'error' || pages?.length === 0;
+  useFanfareOnce(pages !== undefined && pages.length > 0);
+  useEffect(() => {
+    if (nothingToAnnounce) close();
+  });
   const logged = useRef<unknown>(undefined);
   useEffect(() => {
     // Once per reply that arrives, not once per draw.
@@ -75,11 +84,8 @@ export function AchievementDialog() {
     logUnlocked(pages);
   });
 
-  // A failed fetch still offers OK: the dialog closes only by it, and would otherwise hold the
-  // home page under its backdrop for good.
-  if (reply.state === 'error')
-    return <CelebrationLayout testId="achievement-dialog" onOk={close} />;
-  if (pages === undefined) return <CelebrationLayout testId="achievement-dialog" ready={false} />;
+  if (pages === undefined || nothingToAnnounce)
+    return <CelebrationLayout testId="achievement-dialog" ready={false} />;
   const onOk = () => {
     if (page < pages.length - 1) setPage(page + 1);
     else close();

@@ -117,12 +117,15 @@ export function CelebrationLayout({
   );
 }
 
-/** Plays the fanfare once per dialog, after its first frame (StrictMode runs effects twice). */
-export function useFanfareOnce(): void {
+/**
+ * Plays the fanfare once per dialog, after its first frame with something to announce (StrictMode
+ * runs effects twice).
+ */
+export function useFanfareOnce(announcing = true): void {
   const played = useRef(false);
   useEffect(() => {
-    if (played.current) return;
+    if (!announcing || played.current) return;
     played.current = true;
     AudioManager.instance.playAudio(SOUNDS.completionOfLevel);
-  }, []);
+  }, [announcing]);
 }
