@@ -209,23 +209,25 @@ describe('achievements and the start-up dialogs', () => {
       await dialog.first().getByRole('button', { name: ok }).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(1_500);
       // Any second announcement would have opened by now.
-      const dialogs = await dialog.count();
-      const pages = await dialog.last().getByTestId('achievement-item').count();
-      expect(pages).toBeGreaterThan(0);
+      expect(await dialog.last().getByTestId('achievement-item').count()).toBeGreaterThan(0);
       await shootBothSizes(page, `new-achievement-${tag}`);
 
-      for (let index = 0; index < pages; index++) {
-        await dialog.last().getByRole('button', { name: ok }).click();
-        await page.waitForTimeout(300);
+      // Every announcement that shows has a page: one asked for by a record that came back
+      // before the list was fetched finds nothing new and closes unseen.
+      let shown = 0;
+      while ((await dialog.count()) > 0) {
+        const top = dialog.last();
+        await top.getByRole('button', { name: ok }).waitFor({ timeout: 15_000 });
+        const pages = await top.getByTestId('achievement-item').count();
+        expect(pages).toBeGreaterThan(0);
+        shown += 1;
+        for (let index = 0; index < pages; index++) {
+          await top.getByRole('button', { name: ok }).click();
+          await page.waitForTimeout(300);
+        }
+        await page.waitForTimeout(1_500);
       }
-      // A record that came back before the announcement was fetched may open one more, which
-      // finds nothing new: it shows no page.
-      for (let extra = 1; extra < dialogs; extra++) {
-        expect(await dialog.last().getByTestId('achievement-item').count()).toBe(0);
-        await dialog.last().getByRole('button', { name: ok }).click();
-      }
-      await page.waitForTimeout(1_500);
-      expect(await dialog.count()).toBe(0);
+      expect(shown).toBeGreaterThan(0);
 
       await page.reload();
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
