@@ -308,6 +308,19 @@ describe('RankScreen', () => {
     expect(waiting()).toBe(true);
     await act(async () => answers[3]('region'));
     expect(rows()).toEqual([expect.stringContaining('region')]);
+
+    // The other list, and back: each waits for its own reply.
+    fireEvent.click(screen.getByRole('button', { name: 'Max Score' }));
+    await settle();
+    expect(rows()).toEqual([]);
+    await act(async () => answers[4]('best'));
+    expect(rows()).toEqual([expect.stringContaining('best')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Weekly' }));
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(waiting()).toBe(true);
+    await act(async () => answers[5]('region again'));
+    expect(rows()).toEqual([expect.stringContaining('region again')]);
   });
 
   it('shows a spinner while a reply is awaited', async () => {
