@@ -20,6 +20,15 @@ export class MissingRankListError extends Error {
   }
 }
 
+/**
+ * The player's own rank as the bar shows it, from the first row of a ranking. The backend ranks
+ * a player without a result in the list 0, which is no place: that shows as "?", as an empty
+ * list does.
+ */
+export function ownRankText(first: Pick<Rank, 'myRank'> | undefined): string {
+  return first === undefined || first.myRank <= 0 ? '?' : String(first.myRank);
+}
+
 // The weekly and the best-score lists share the header: the newest request's reply sets it.
 const rankHeaderOrderProvider = provider(() => new ReplyOrder(), 'rankHeaderOrderProvider');
 
@@ -40,7 +49,7 @@ export function rankHeaderWriteFor(ref: Pick<ProviderRef, 'read' | 'write'>): Ra
     const first = rows[0];
     answer(() => {
       ref.write(myScoreProvider, first === undefined ? 0 : first.myScore);
-      ref.write(myRankProvider, first === undefined ? '?' : String(first.myRank));
+      ref.write(myRankProvider, ownRankText(first));
     });
   };
 }

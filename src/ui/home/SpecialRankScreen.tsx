@@ -6,7 +6,7 @@ import {
   getRankListByGameTypeProvider,
   getRankListByGameTypeWithCountryProvider,
 } from '../../data/repository/HistoryRepository';
-import { myRankProvider, myScoreProvider } from '../../data/repository/rankHeader';
+import { myRankProvider, myScoreProvider, ownRankText } from '../../data/repository/rankHeader';
 import { appStore, useProvider } from '../../providers';
 import { Colors, cssColor } from '../../utils/color';
 import { formatCount } from '../../utils/format';
@@ -22,11 +22,14 @@ export interface SpecialRankScreenProps {
   readonly title: string;
 }
 
-/** Sets the player's own bar from the first row of a special ranking ("?" and 0 for none). */
+/**
+ * Sets the player's own bar from the first row of a special ranking: "?" and 0 for none, "?" and
+ * the score as sent for a player not ranked in it.
+ */
 export function updateMyInfo(rows: readonly Rank[]): void {
   const first = rows[0];
   appStore.write(myScoreProvider, first === undefined ? 0 : first.myScore);
-  appStore.write(myRankProvider, first === undefined ? '?' : String(first.myRank));
+  appStore.write(myRankProvider, ownRankText(first));
 }
 
 /** The ranking of one special game, of all players or of the player's region. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { ApiResponse } from '../../data/model/ApiResponse';
 import type { Rank } from '../../data/model/Rank';
-import { type FutureProvider, useFutureProvider } from '../../providers';
+import { type AsyncValue, type FutureProvider, LOADING, useFutureProvider } from '../../providers';
 import { Colors, cssColor } from '../../utils/color';
 import { formatCount } from '../../utils/format';
 import { RankItem } from './RankItem';
@@ -13,6 +13,11 @@ export interface RankListProps {
   readonly showProgress: boolean;
   /** Called once with the rows of each reply. */
   readonly onReply?: (rows: readonly Rank[]) => void;
+  /**
+   * A reply the list still holds but that answers an older request than the one under way: it
+   * is awaited like a first reply, so no rows of another week or group show under the title.
+   */
+  readonly outdated?: AsyncValue<ApiResponse<Rank>>;
 }
 
 function Spinner() {
@@ -42,8 +47,9 @@ function Spinner() {
 }
 
 /** The rows of a ranking reply in the reply's order; a failed reply shows nothing. */
-export function RankList({ provider, showProgress, onReply }: RankListProps) {
-  const reply = useFutureProvider(provider);
+export function RankList({ provider, showProgress, onReply, outdated }: RankListProps) {
+  const held = useFutureProvider(provider);
+  const reply = held === outdated ? LOADING : held;
   const response = reply.state === 'data' ? reply.value : undefined;
   useEffect(() => {
     if (response !== undefined) onReply?.(response.dataList ?? []);

@@ -249,6 +249,80 @@ describe('RankScreen', () => {
     expect(rankings.requests).toHaveLength(4);
   });
 
+  it.each([
+    ['weekly', 0, 0],
+    ['weekly', -1, 250],
+    ['best-score', 0, 0],
+  ] as const)(
+    'shows "?." in the %s list for a player without a place (%i), and the score as sent',
+    async (list, myRank, myScore) => {
+      rankings.reset(() => rankReply([aRank({ myRank, myScore })]));
+      renderRank();
+      await settle();
+      if (list === 'best-score') {
+        fireEvent.click(screen.getByRole('button', { name: 'Weekly' }));
+        await settle();
+        expect(rankings.requests.at(-1)).toMatchObject({ list: 'best' });
+      }
+      const bar = screen.getByTestId('my-rank');
+      expect(bar).toHaveTextContent(/^\?\./);
+      expect(within(bar).getByTestId('rank-score')).toHaveTextContent(String(myScore));
+    },
+  );
+
+  it('waits for the week or group stepped to, never showing the rows left or a superseded reply', async () => {
+    const answers: ((nickname: string) => void)[] = [];
+    rankings.reset(
+      () =>
+        new Promise((resolve) =>
+          answers.push((nickname) => resolve(rankReply([aRank({}, { nickname })]))),
+        ),
+    );
+    const rows = () => screen.queryAllByTestId('rank-item').map((row) => row.textContent);
+    const waiting = () => screen.queryByRole('progressbar') !== null;
+    renderRank();
+    await settle();
+    await act(async () => answers[0]('week 20'));
+    expect(rows()).toEqual([expect.stringContaining('week 20')]);
+
+    const back = screen.getByRole('button', { name: 'previous week' });
+    fireEvent.click(back);
+    await settle();
+    expect(weekTitle()).toBe('Week 19\n(05.06 ~ 05.12)');
+    expect(rows()).toEqual([]);
+    expect(waiting()).toBe(true);
+    // A second step before the first is answered: the first answer is outdated as well.
+    fireEvent.click(back);
+    await settle();
+    await act(async () => answers[1]('week 19'));
+    expect(weekTitle()).toBe('Week 18\n(04.29 ~ 05.05)');
+    expect(rows()).toEqual([]);
+    expect(waiting()).toBe(true);
+    await act(async () => answers[2]('week 18'));
+    expect(rows()).toEqual([expect.stringContaining('week 18')]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'next group' }));
+    await settle();
+    expect(rankings.requests.at(-1)).toMatchObject({ list: 'weekly', isGlobal: false });
+    expect(rows()).toEqual([]);
+    expect(waiting()).toBe(true);
+    await act(async () => answers[3]('region'));
+    expect(rows()).toEqual([expect.stringContaining('region')]);
+
+    // The other list, and back: each waits for its own reply.
+    fireEvent.click(screen.getByRole('button', { name: 'Max Score' }));
+    await settle();
+    expect(rows()).toEqual([]);
+    await act(async () => answers[4]('best'));
+    expect(rows()).toEqual([expect.stringContaining('best')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Weekly' }));
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(waiting()).toBe(true);
+    await act(async () => answers[5]('region again'));
+    expect(rows()).toEqual([expect.stringContaining('region again')]);
+  });
+
   it('shows a spinner while a reply is awaited', async () => {
     rankings.reset(() => new Promise(() => {}));
     renderRank();

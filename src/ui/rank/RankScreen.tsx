@@ -28,6 +28,7 @@ export const defaultRankScreenDeps: RankScreenDeps = {
   networkTime: () => fetchNetworkTime(),
   korean: isKoreanDevice,
   refetch: refetchWatched,
+  reply: (provider) => appStore.peek(provider),
   // Left unhandled on purpose: the crash guard reports it as it does every uncaught failure.
   reportError: (error) => void Promise.reject(error),
 };
@@ -158,7 +159,9 @@ export function RankScreen({ deps = defaultRankScreenDeps }: RankScreenProps) {
         <div style={{ flex: 'none', height: navigatorHeight }} />
       )}
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {list !== undefined && <RankList provider={list} showProgress />}
+        {list !== undefined && (
+          <RankList provider={list} showProgress outdated={state.outdatedReply} />
+        )}
       </div>
     </DialogCard>
   );

@@ -5,7 +5,7 @@ import {
   getRankListByDateProvider,
   type RankByDateQuery,
 } from '../../data/repository/HistoryRepository';
-import type { FutureProvider } from '../../providers';
+import type { AsyncValue, FutureProvider } from '../../providers';
 import {
   calendarDate,
   inUtcPlus9,
@@ -16,6 +16,7 @@ import {
 } from './weekOf';
 
 export type RankListProvider = FutureProvider<ApiResponse<Rank>>;
+export type RankListReply = AsyncValue<ApiResponse<Rank>>;
 
 export interface RankScreenDeps {
   /** The current instant from the network time source; rejects when it cannot be had. */
@@ -24,6 +25,8 @@ export interface RankScreenDeps {
   readonly korean: () => boolean;
   /** Fetches a list again when it is being watched; a list not yet watched is fetched by its watch. */
   readonly refetch: (provider: RankListProvider) => void;
+  /** What a list holds now, without fetching it. */
+  readonly reply: (provider: RankListProvider) => RankListReply;
   /** Where a failed network time goes. */
   readonly reportError: (error: unknown) => void;
 }
@@ -42,6 +45,12 @@ export class RankScreenState {
   query: RankByDateQuery = { isGlobal: true };
   /** Counts changes, so a view can tell that something changed. */
   version = 0;
+  /**
+   * The reply the list held when it was last fetched again: it answers the request before (the
+   * week or the group left), so it is not shown. A list keeps its reply while it fetches again,
+   * and the next reply it settles on answers the newest request.
+   */
+  outdatedReply: RankListReply | undefined;
 
   private closed = true;
   /** Counts openings: a time asked for before the dialog last opened applies to nothing. */
@@ -68,8 +77,8 @@ export class RankScreenState {
   changeGroup(): void {
     this.isGlobal = !this.isGlobal;
     this.query.isGlobal = this.isGlobal;
-    this.changed();
     this.refetchShown();
+    this.changed();
   }
 
   /** Weekly or best-score list; the one coming into view is fetched by being watched. */
@@ -95,8 +104,8 @@ export class RankScreenState {
     this.weekTitle = weekTitle(start, end, this.deps.korean());
     this.query.start = isoLocalMidnight(start);
     this.query.end = isoLocalMidnight(end);
-    this.changed();
     this.refetchShown();
+    this.changed();
   }
 
   weekNumber(date: Date): number {
@@ -145,9 +154,13 @@ export class RankScreenState {
     return current() ? inUtcPlus9(instant) : undefined;
   }
 
+  /** Before the view hears of the change, so that it never shows the new title over old rows. */
   private refetchShown(): void {
     const provider = this.listProvider;
-    if (provider !== undefined) this.deps.refetch(provider);
+    if (provider === undefined) return;
+    // Taken before the request goes out: its reply can then never be mistaken for the old one.
+    this.outdatedReply = this.deps.reply(provider);
+    this.deps.refetch(provider);
   }
 
   private changed(): void {

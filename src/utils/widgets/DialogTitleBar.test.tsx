@@ -9,6 +9,7 @@ import { DialogHost, resetDialogsForTests, showDialog } from './dialogs';
 describe('DialogTitleBar and DialogCard', () => {
   afterEach(() => {
     act(() => resetDialogsForTests());
+    vi.restoreAllMocks();
   });
 
   it('has no button without showClose', () => {
@@ -40,6 +41,25 @@ describe('DialogTitleBar and DialogCard', () => {
     render(<DialogTitleBar title="ANALYSIS" showClose onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('scales a title too long for the room beside the close button down to fit, on one line', () => {
+    // jsdom lays nothing out: give the room and the title the widths a phone gives them.
+    const computed = window.getComputedStyle.bind(window);
+    const laidOut = (element: Element) =>
+      element.tagName === 'H2'
+        ? '250px'
+        : element.getAttribute('data-testid') === 'dialog-title'
+          ? '397px'
+          : undefined;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const width = laidOut(element);
+      return width === undefined ? computed(element, pseudo) : ({ width } as CSSStyleDeclaration);
+    });
+    render(<DialogTitleBar title="TIMES TABLE CHAMPIONSHIP" showClose />);
+    const title = screen.getByTestId('dialog-title');
+    expect(title.style.transform).toBe('scale(0.625)');
+    expect(title.firstElementChild).toHaveStyle({ whiteSpace: 'nowrap' });
   });
 
   it('sizes the card as a share of the window, with the back showing below the face', () => {
