@@ -178,7 +178,8 @@ export class Game extends Component {
     const viewport = this.camera.viewport;
     if (
       this.loaded &&
-      (viewport.canvasWidth !== this.canvasLaidOutWidth || viewport.canvasHeight !== this.canvasLaidOutHeight)
+      (viewport.canvasWidth !== this.canvasLaidOutWidth ||
+        viewport.canvasHeight !== this.canvasLaidOutHeight)
     ) {
       this.markLaidOut();
       this.onCanvasResize();

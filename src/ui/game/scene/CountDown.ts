@@ -32,7 +32,9 @@ export class CountDown extends PositionComponent {
   }
 
   override onLoad(): void {
-    this.darkLayer = this.add(new FeverBackOverlay({ size: this.size, opacity: DARK_LAYER_OPACITY }));
+    this.darkLayer = this.add(
+      new FeverBackOverlay({ size: this.size, opacity: DARK_LAYER_OPACITY }),
+    );
     const ready = this.centredSprite(READY_IMAGE);
     const start = this.centredSprite(START_IMAGE);
     this.gameTextComponent = ready;

@@ -64,8 +64,8 @@ export interface MyGameOptions extends GameOptions {
  *
  * When the window changes its size (a tablet's split view, a turned phone), the scene is laid
  * out again for it at the next frame, the fixed portrait viewport of a wide window included:
- * the fixed parts take their places for the new size, and the rows, the gauge and the combo
- * label keep theirs in the row area, which stays centred across and halfway down.
+ * the fixed parts take their places for the new size, and the rows (as many as a new play
+ * would show there), the gauge and the combo label move with the row area.
  */
 export class MyGame extends Game implements GameHost, SceneContext {
   /** Set by the screen before loading: the window keeps a strip at the bottom for the system. */
@@ -195,7 +195,6 @@ export class MyGame extends Game implements GameHost, SceneContext {
     const h = this.height;
     if (w === this.partsWidth && h === this.partsHeight) return;
     const dx = (w - this.partsWidth) / 2;
-    const dy = (h - this.partsHeight) / 2;
     this.partsWidth = w;
     this.partsHeight = h;
 
@@ -212,17 +211,16 @@ export class MyGame extends Game implements GameHost, SceneContext {
     }
     if (this.scoreBar) place(this.scoreBar, places.scoreBar);
     if (this.pauseButton) place(this.pauseButton, places.pauseButton);
+    // The rows first: the gauge moves down with them.
+    const dy = this._controller?.rows.refit(dx) ?? 0;
     for (const child of this.children) {
       if (child instanceof Background) place(child, places.background);
       else if (child instanceof Keypad) child.fitKeys();
       else if (child instanceof CountDown) child.fit();
-      else if (child instanceof Question) child.position.setValues(child.x + dx, child.y + dy);
       else if (child instanceof QuestionBack) child.fitWidth(w, dy);
       else if (child instanceof Combo) child.x += dx;
     }
     this.feverBack?.fit();
-    // Rows to come take their places in the moved row area.
-    if (this._controller) this._controller.rows.questionBaseY += dy;
   }
 
   override update(dt: number): void {
