@@ -88,8 +88,8 @@ export class QuestionRows {
   /**
    * The scene has a new size: the row area is taken again as a new play would take it, and
    * the rows on screen move with it, `dx` across (the row area stays centred) and as far down
-   * as its y moved. A shorter area drops its top rows (their questions come again next); a
-   * taller one adds rows on top. Answers how far down the rows moved.
+   * as its y moved. An area of fewer rows drops its top rows (their questions come again
+   * next); one of more adds rows on top. Answers how far down the rows moved.
    */
   refit(dx: number): number {
     const baseY = this.questionBaseY;

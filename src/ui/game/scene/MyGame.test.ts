@@ -200,6 +200,14 @@ describe('MyGame after a resize of the window', () => {
     expect(controller.questionCount).toBe(before.questions + 1);
     expect(controller.score).toBeGreaterThan(before.score);
     expectRowsLaidOut(rig);
+
+    // A change while the rows slide after an answer: they end where they belong, the answered
+    // one gone.
+    rig.answerRight();
+    game.resize(800, 1280, 1);
+    rig.settle();
+    expect(controller.questionCount).toBe(before.questions + 2);
+    expectRowsLaidOut(rig);
   });
 });
 

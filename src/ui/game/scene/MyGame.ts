@@ -199,11 +199,12 @@ export class MyGame extends Game implements GameHost, SceneContext {
     this.partsHeight = h;
 
     const places = this.fixedPlaces(w, h);
-    const keySpecs = keypadLayout(w, h);
-    for (const key of [...this.keys, ...(this.ticketKey ? [this.ticketKey] : [])]) {
-      const label = key === this.ticketKey ? TICKET_KEY : (key as NumberButton).label;
-      const spec = keySpecs.find((each) => each.label === label);
-      if (spec) place(key, { position: spec, size: { x: spec.width, y: spec.height } });
+    for (const spec of keypadLayout(w, h)) {
+      const key =
+        spec.label === TICKET_KEY
+          ? this.ticketKey
+          : this.keys.find((each) => each.label === spec.label);
+      if (key) place(key, { position: spec, size: { x: spec.width, y: spec.height } });
     }
     if (this.timeBar) {
       place(this.timeBar, places.timeBar);
