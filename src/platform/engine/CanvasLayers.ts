@@ -18,9 +18,13 @@ export interface CanvasLayers {
   close(): void;
 }
 
-/** Canvases drawn by a worker where the browser can hand canvases over, else on this page. */
-export function openCanvasLayers(): CanvasLayers {
-  return WorkerCanvases.open() ?? new PageCanvases();
+/**
+ * Canvases drawn by a worker where the browser can hand canvases over, else on this page.
+ * `onWorkerFailure` is told, once, when the worker fails after it was made: its canvases then
+ * show what they last showed, and the caller draws new ones itself.
+ */
+export function openCanvasLayers(onWorkerFailure: () => void): CanvasLayers {
+  return WorkerCanvases.open(onWorkerFailure) ?? new PageCanvases();
 }
 
 /** Canvases drawn here, on the page's thread. */

@@ -68,6 +68,9 @@ export class Game extends Component {
   private readonly stillBox: SceneBox = { left: 0, top: 0, right: 0, bottom: 0 };
   private loadPromise: Promise<void> | null = null;
   private loaded = false;
+  /** The canvas size the scene was laid out for (see `onCanvasResize`). */
+  private canvasLaidOutWidth = Number.NaN;
+  private canvasLaidOutHeight = Number.NaN;
 
   constructor(options: GameOptions = {}) {
     super();
@@ -107,7 +110,12 @@ export class Game extends Component {
   load(): Promise<void> {
     if (this.loadPromise === null) {
       this.loadPromise = Promise.resolve()
-        .then(() => this.onLoad())
+        .then(() => {
+          // What `onLoad` lays out is for the canvas of now; a resize while it loads is
+          // caught up with at the first update.
+          this.markLaidOut();
+          return this.onLoad();
+        })
         .then(() => {
           this.loaded = true;
         });
@@ -136,6 +144,27 @@ export class Game extends Component {
     this.camera.viewport.setCanvasSize(cssWidth, cssHeight);
   }
 
+  /**
+   * Called at the first update after the canvas changed its size (paused or not, never before
+   * the game has loaded), before anything else moves: the place to lay the scene out again for
+   * the new size. A frame whose canvas kept its size only compares two numbers.
+   */
+  protected onCanvasResize(): void {}
+
+  private markLaidOut(): void {
+    this.canvasLaidOutWidth = this.camera.viewport.canvasWidth;
+    this.canvasLaidOutHeight = this.camera.viewport.canvasHeight;
+  }
+
+  /**
+   * The host's canvases are new (blank): the still layer and the backdrop are drawn again at
+   * the next frame, even though nothing of the scene changed.
+   */
+  redrawLayers(): void {
+    this.drawnStill.length = 0;
+    this.drawnBackdrop.length = 0;
+  }
+
   /** Applies the queued adds, removals and re-sorts now. */
   processLifecycle(): void {
     this.lifecycle().process();
@@ -146,6 +175,16 @@ export class Game extends Component {
     if (!(dt >= 0) || !Number.isFinite(dt)) throw new RangeError(`Bad time step ${dt}`);
     const queue = this.lifecycle();
     queue.process();
+    const viewport = this.camera.viewport;
+    if (
+      this.loaded &&
+      (viewport.canvasWidth !== this.canvasLaidOutWidth ||
+        viewport.canvasHeight !== this.canvasLaidOutHeight)
+    ) {
+      this.markLaidOut();
+      this.onCanvasResize();
+      queue.process();
+    }
     if (!this.paused) {
       this.camera.update(dt);
       const children = this.children;
@@ -226,6 +265,25 @@ export class Game extends Component {
 
   get stillShiftY(): number {
     return this.camera.shakeY * this.camera.viewport.scale;
+  }
+
+  /**
+   * What of the still layer may show while it is moved by `stillShift`, as a CSS `clip-path`
+   * on its canvas ('' for all of it): with a fixed viewport, the scene's box as it stands
+   * unshaken, which is where the frame canvas is clipped, so a shake shows nothing of the layer
+   * in the bands beside the scene.
+   */
+  get stillClipPath(): string {
+    const viewport = this.camera.viewport;
+    const shiftX = this.stillShiftX;
+    const shiftY = this.stillShiftY;
+    if (!viewport.isFixed || (shiftX === 0 && shiftY === 0)) return '';
+    // In the canvas's own coordinates, which the shift moves.
+    const left = viewport.offsetX - shiftX;
+    const top = viewport.offsetY - shiftY;
+    const right = viewport.canvasWidth - (left + viewport.size.x * viewport.scale);
+    const bottom = viewport.canvasHeight - (top + viewport.size.y * viewport.scale);
+    return `inset(${top}px ${right}px ${bottom}px ${left}px)`;
   }
 
   /**

@@ -206,4 +206,54 @@ describe('GameWidget', () => {
     expect(key.events).toEqual(['down', 'cancel']);
     expect(key.isMounted).toBe(true);
   });
+
+  it('draws on new canvases of the page when the drawing worker fails, and the game goes on', async () => {
+    const workers: { onerror: ((event: Event) => void) | null }[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage = null;
+        onerror = null;
+        constructor() {
+          workers.push(this);
+        }
+        postMessage() {}
+        terminate() {}
+      },
+    );
+    vi.stubGlobal('OffscreenCanvas', class {});
+    Object.assign(OffscreenCanvas.prototype, { transferToImageBitmap: () => null });
+    const handedOver = new Set<HTMLCanvasElement>();
+    Object.assign(HTMLCanvasElement.prototype, {
+      transferControlToOffscreen(this: HTMLCanvasElement) {
+        handedOver.add(this);
+        return {};
+      },
+    });
+    try {
+      const game = new StepGame();
+      const { frames, view } = mount(game);
+      await act(() => game.load());
+      frames.frame(0);
+      const byWorker = [...view.container.querySelectorAll('canvas')];
+      expect(byWorker.length).toBeGreaterThanOrEqual(2);
+      expect(byWorker.every((canvas) => handedOver.has(canvas))).toBe(true);
+      expect(context.calls).toEqual([]);
+
+      act(() => workers[0].onerror?.(new Event('error')));
+      const onPage = [...view.container.querySelectorAll('canvas')];
+      expect(onPage).toHaveLength(byWorker.length);
+      expect(onPage.some((canvas) => byWorker.includes(canvas) || handedOver.has(canvas))).toBe(
+        false,
+      );
+      frames.frame(16);
+      frames.frame(32);
+      expect(game.steps).toEqual([0, 0, 0.016]);
+      // Each frame on the page's frame canvas, and the still layer again, once, on its new one.
+      expect(context.ops('clearRect')).toHaveLength(3);
+      expect(workers).toHaveLength(1);
+    } finally {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    }
+  });
 });

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { Logger } from '../logging';
 
 import { BackdropHost } from './BackdropHost';
-import { openCanvasLayers } from './CanvasLayers';
+import { openCanvasLayers, PageCanvases } from './CanvasLayers';
 import type { Game } from './Game';
 import type { FrameScheduler } from './GameLoop';
 import { animationFrameScheduler, GameLoop } from './GameLoop';
@@ -35,7 +35,9 @@ export interface GameWidgetProps<G extends Game> {
  * fades and moves; the frame loop, pointer input (each pointer dispatched on its own, so
  * several fingers work at once) and the active overlays above the canvas, each in a box
  * covering the game. The canvases are drawn through `CanvasLayers`: by a drawing worker where
- * the browser can hand canvases over, so the canvas work is not this thread's.
+ * the browser can hand canvases over, so the canvas work is not this thread's. Should the
+ * worker fail (its script does not load, or it cannot draw), the host mounts again with new
+ * canvases drawn on the page, and the game goes on as it stood.
  *
  * The game outlives the widget: unmounting stops the loop and cancels the pointers that are
  * down; mounting again (React's StrictMode does it) resumes the same game.
@@ -49,6 +51,8 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
   useEffect(() => {
     onFrameTime.current = props.onFrameTime;
   });
+  // A canvas handed to a worker cannot be drawn here again: after a failure, new ones are.
+  const [workerFailed, setWorkerFailed] = useState(false);
   const overlays = useSyncExternalStore(
     game.overlays.subscribe,
     game.overlays.getSnapshot,
@@ -64,7 +68,11 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
     const still = createCanvas(stillStyle);
     still.setAttribute('aria-hidden', 'true');
     container.prepend(canvas, still);
-    const layers = openCanvasLayers();
+    const layers = workerFailed
+      ? new PageCanvases()
+      : openCanvasLayers(() => setWorkerFailed(true));
+    // New canvases are blank, whatever the game drew before.
+    game.redrawLayers();
     const frameLayer = layers.add(canvas);
     const stillLayer = layers.add(still);
     let shiftX = 0;
@@ -119,6 +127,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
             shiftY = game.stillShiftY;
             still.style.transform =
               shiftX === 0 && shiftY === 0 ? '' : `translate(${shiftX}px, ${shiftY}px)`;
+            still.style.clipPath = game.stillClipPath;
           }
           backdropHost.frame(shiftX, shiftY);
           game.renderFrame(ctx);
@@ -183,7 +192,7 @@ export function GameWidget<G extends Game>(props: GameWidgetProps<G>) {
       still.remove();
       backdropHost.remove();
     };
-  }, [game]);
+  }, [game, workerFailed]);
 
   return (
     <div

@@ -5,19 +5,27 @@ import { Op } from './DisplayList';
 import { drawPictureInFrame, Picture } from './Picture';
 import type { EngineImage } from './RenderContext';
 import { FakeBitmap } from './testing';
-import type { ToDrawingWorker } from './workerCanvasMessages';
+import type { FromDrawingWorker, ToDrawingWorker } from './workerCanvasMessages';
 import { WorkerCanvases } from './WorkerCanvases';
 
 /** What the page posted to the drawing worker. */
 let posted: ToDrawingWorker[] = [];
+/** The workers made, the last one last. */
+let workers: FakeWorker[] = [];
 
 class FakeWorker {
-  onmessage: unknown = null;
-  onerror: unknown = null;
-  postMessage(message: ToDrawingWorker): void {
-    posted.push(message);
+  onmessage: ((event: { data: FromDrawingWorker }) => void) | null = null;
+  onerror: ((event: Partial<ErrorEvent>) => void) | null = null;
+  terminated = false;
+  constructor() {
+    workers.push(this);
   }
-  terminate(): void {}
+  postMessage(message: ToDrawingWorker): void {
+    if (!this.terminated) posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
 }
 
 const bitmap = (side = 8) => new FakeBitmap(side, side) as unknown as EngineImage;
@@ -25,14 +33,15 @@ const canvas = () => ({ transferControlToOffscreen: () => ({}) }) as unknown as 
 const frames = () => posted.filter((message) => message.kind === 'frame');
 const sentAhead = () => posted.filter((message) => message.kind === 'images');
 
-function openCanvases(): { canvases: WorkerCanvases; layer: number } {
-  const canvases = WorkerCanvases.open();
+function openCanvases(onFailure?: () => void): { canvases: WorkerCanvases; layer: number } {
+  const canvases = WorkerCanvases.open(onFailure);
   if (canvases === null) throw new Error('no drawing worker');
   return { canvases, layer: canvases.add(canvas()) };
 }
 
 beforeEach(() => {
   posted = [];
+  workers = [];
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('ImageBitmap', FakeBitmap);
   vi.stubGlobal('OffscreenCanvas', class {});
@@ -156,5 +165,27 @@ describe('WorkerCanvases', () => {
       frames().flatMap((message) => (message.kind === 'frame' ? message.forget : [])),
     ).toContain(sent.id);
     canvases.close();
+  });
+
+  it.each([
+    [
+      'its script does not load',
+      (worker: FakeWorker) => worker.onerror?.({ preventDefault: () => undefined }),
+    ],
+    [
+      'it cannot draw a frame',
+      (worker: FakeWorker) => worker.onmessage?.({ data: { kind: 'error', message: 'broken' } }),
+    ],
+  ])('stops the worker and tells its owner, once, when %s', (_case, fail) => {
+    const onFailure = vi.fn();
+    const { canvases, layer } = openCanvases(onFailure);
+    const [worker] = workers;
+    fail(worker);
+    fail(worker);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(worker.terminated).toBe(true);
+    canvases.begin(layer).drawImage(bitmap(), 0, 0);
+    canvases.commit();
+    expect(frames()).toEqual([]);
   });
 });

@@ -63,9 +63,11 @@ export class WorkerCanvases implements CanvasLayers {
 
   /**
    * A new drawing worker, or null where the browser cannot hand canvases to a worker (the
-   * caller draws them itself).
+   * caller draws them itself). `onFailure` is told once when the worker fails: its script did
+   * not load or broke, or it could not draw a frame. The worker is stopped then, and nothing
+   * more is sent.
    */
-  static open(): WorkerCanvases | null {
+  static open(onFailure: () => void = () => undefined): WorkerCanvases | null {
     if (
       typeof Worker === 'undefined' ||
       typeof OffscreenCanvas === 'undefined' ||
@@ -78,6 +80,7 @@ export class WorkerCanvases implements CanvasLayers {
     try {
       return new WorkerCanvases(
         new Worker(new URL('./drawingWorker.ts', import.meta.url), { type: 'module' }),
+        onFailure,
       );
     } catch (error) {
       logger.warning('No drawing worker; the canvases are drawn here', error);
@@ -85,7 +88,10 @@ export class WorkerCanvases implements CanvasLayers {
     }
   }
 
-  private constructor(private readonly worker: Worker) {
+  private constructor(
+    private readonly worker: Worker,
+    private readonly onFailure: () => void,
+  ) {
     worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
       const message = event.data;
       if (message.kind === 'spares') {
@@ -93,10 +99,14 @@ export class WorkerCanvases implements CanvasLayers {
           if (this.spares.length < SPARE_BUFFERS) this.spares.push(buffer);
         }
       } else {
-        logger.severe(`A frame could not be drawn: ${message.message}`);
+        this.fail(`A frame could not be drawn: ${message.message}`);
       }
     };
-    worker.onerror = (event) => logger.severe(`The drawing worker failed: ${event.message}`);
+    worker.onerror = (event) => {
+      // Handled here: the page's own error handlers are not the place for it.
+      event.preventDefault();
+      this.fail(`The drawing worker failed: ${event.message || 'its script did not load'}`);
+    };
     this.stopWatching = watchBitmapsMade((made) => this.sendAhead(made));
   }
 
@@ -147,6 +157,14 @@ export class WorkerCanvases implements CanvasLayers {
     this.forget = [];
     for (const [, picture] of oneFrame) transfer.push(picture);
     this.post(message, transfer);
+  }
+
+  /** A failed worker draws nothing more: it is stopped, once, and the owner told. */
+  private fail(reason: string): void {
+    if (this.closed) return;
+    logger.severe(`${reason}; the canvases are drawn on the page from now on`);
+    this.close();
+    this.onFailure();
   }
 
   /** Stops the worker; the canvas stays as last drawn until it leaves the page. */

@@ -98,6 +98,39 @@ describe('the still layer', () => {
     expect([game.stillShiftX, game.stillShiftY]).toEqual([3, -2]);
   });
 
+  it('shows, moved by a shake beside a fixed viewport, only the box the frame canvas draws in', () => {
+    const game = new Game();
+    // A tablet held sideways: the scene's box has bands at its left and right.
+    game.resize(1280, 800, 2);
+    game.camera.viewport.setFixedResolution(420, 560);
+    expect(game.stillClipPath).toBe('');
+    game.camera.shakeX = 6;
+    game.camera.shakeY = -6;
+    const frame = new RecordingContext();
+    game.renderFrame(frame);
+    const [x, y, width, height] = frame.callsOf('rect')[0].args as number[];
+    const inset = /^inset\((\S+)px (\S+)px (\S+)px (\S+)px\)$/.exec(game.stillClipPath);
+    const [top, right, bottom, left] = (inset ?? []).slice(1).map(Number);
+    // Where the clipped layer shows once the host has moved it by the shift.
+    const shown = [
+      left + game.stillShiftX,
+      top + game.stillShiftY,
+      1280 - right + game.stillShiftX,
+      800 - bottom + game.stillShiftY,
+    ];
+    expect(shown.map((value) => Math.round(value * 1e6) / 1e6)).toEqual([
+      x,
+      y,
+      x + width,
+      y + height,
+    ]);
+    expect([x, width]).toEqual([340, 600]);
+
+    // A phone's scene is the whole canvas: nothing to keep out.
+    game.camera.viewport.clearFixedResolution();
+    expect(game.stillClipPath).toBe('');
+  });
+
   it.each([
     ['below it, inside the still box', { x: 10, y: 550, w: 50, h: 100 }, 0, [[10, 550, 50, 100]]],
     ['partly below it', { x: 0, y: 480, w: 400, h: 40 }, 0, [[0, 500, 400, 20]]],

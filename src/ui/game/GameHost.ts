@@ -40,6 +40,8 @@ export interface QuestionRow extends SceneNode {
   drawResult(correct: boolean): void;
   /** The row becomes the current one: it grows to the current size and speaks its sign. */
   addSizeEffect(): void;
+  /** Moves the row by (dx, dy) at once, with whatever slide or growth it is in. */
+  moveBy(dx: number, dy: number): void;
   /**
    * Slides the row one place (60) down in 0.1 s. When the slide ends and this row is `answered`,
    * the row removes itself from the scene and calls the controller's `removeQuestion(this)`.

@@ -55,13 +55,9 @@ export class QuestionRows {
   layOut(): number {
     this.questions = [];
     this.leavingRows.clear();
-    const { x: width, y: height } = this.host.scene.size;
-    this.questionBaseY = height / 2;
-    if (height / width > TALL_SCREEN_RATIO) {
-      this.questionBaseY += TALL_SCREEN_SHIFT;
-      this.visibleQuestionCount = VISIBLE_ROWS_TALL;
-      this.nextQuestionIndex = VISIBLE_ROWS_TALL;
-    }
+    const width = this.width;
+    this.takeRowArea();
+    this.nextQuestionIndex = this.visibleQuestionCount;
 
     const count = Math.min(this.visibleQuestionCount, this.questionTexts.length);
     for (let i = 0; i < count; i++) {
@@ -79,6 +75,39 @@ export class QuestionRows {
     if (count < this.nextQuestionIndex) this.nextQuestionIndex = count;
     this.currentQuestion = this.questions[0];
     return this.questions[0]?.position.y ?? rowY(this.questionBaseY, 0);
+  }
+
+  /** The row area of the scene's size: its y, and how many rows it shows. */
+  private takeRowArea(): void {
+    const { x: width, y: height } = this.host.scene.size;
+    const tall = height / width > TALL_SCREEN_RATIO;
+    this.questionBaseY = height / 2 + (tall ? TALL_SCREEN_SHIFT : 0);
+    this.visibleQuestionCount = tall ? VISIBLE_ROWS_TALL : VISIBLE_ROWS;
+  }
+
+  /**
+   * The scene has a new size: the row area is taken again as a new play would take it, and
+   * the rows on screen move with it, `dx` across (the row area stays centred) and as far down
+   * as its y moved. An area of fewer rows drops its top rows (their questions come again
+   * next); one of more adds rows on top. Answers how far down the rows moved.
+   */
+  refit(dx: number): number {
+    const baseY = this.questionBaseY;
+    this.takeRowArea();
+    const dy = this.questionBaseY - baseY;
+    for (const row of this.questions) row.moveBy(dx, dy);
+    if (this.questions.length === 0) return dy;
+    const open = () => this.questions.length - this.leavingRows.size;
+    while (open() > this.visibleQuestionCount && open() > 1) {
+      const top = this.questions.pop() as QuestionRow;
+      this.host.scene.remove(top);
+      this.nextQuestionIndex -= 1;
+    }
+    while (open() < this.visibleQuestionCount && this.add(this.nextQuestionIndex)) {
+      this.nextQuestionIndex += 1;
+    }
+    if (this.questionTexts.length - QUEUE_RESERVE < this.nextQuestionIndex) this.appendBatch();
+    return dy;
   }
 
   /** Adds the laid-out rows to the scene. */

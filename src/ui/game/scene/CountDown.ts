@@ -25,13 +25,16 @@ const DARK_LAYER_OPACITY = 0.3;
 export class CountDown extends PositionComponent {
   gameTextComponent: SpriteComponent | undefined;
   startTextComponent: SpriteComponent | undefined;
+  private darkLayer: FeverBackOverlay | undefined;
 
   constructor(private readonly scene: SceneContext) {
     super({ size: scene.size, priority: COUNTDOWN_PRIORITY });
   }
 
   override onLoad(): void {
-    this.add(new FeverBackOverlay({ size: this.size, opacity: DARK_LAYER_OPACITY }));
+    this.darkLayer = this.add(
+      new FeverBackOverlay({ size: this.size, opacity: DARK_LAYER_OPACITY }),
+    );
     const ready = this.centredSprite(READY_IMAGE);
     const start = this.centredSprite(START_IMAGE);
     this.gameTextComponent = ready;
@@ -66,15 +69,27 @@ export class CountDown extends PositionComponent {
     this.scene.add(ready);
   }
 
+  /** Covers the scene at its new size, the images centred in it again. */
+  fit(): void {
+    this.size.setFrom(this.scene.size);
+    this.darkLayer?.size.setFrom(this.size);
+    for (const image of [this.gameTextComponent, this.startTextComponent]) {
+      if (image) this.centre(image);
+    }
+  }
+
   private centredSprite(name: string): SpriteComponent {
-    const sprite = this.scene.sprite(name);
+    return this.centre(
+      new SpriteComponent({ sprite: this.scene.sprite(name), priority: COUNTDOWN_PRIORITY }),
+    );
+  }
+
+  /** 0.7 of the scene wide, the image's aspect kept, in the middle of the scene. */
+  private centre(image: SpriteComponent): SpriteComponent {
     const width = 0.7 * this.width;
-    const height = sprite.heightForWidth(width);
-    return new SpriteComponent({
-      sprite,
-      size: { x: width, y: height },
-      position: { x: (this.width - width) / 2, y: (this.height - height) / 2 },
-      priority: COUNTDOWN_PRIORITY,
-    });
+    const height = image.sprite?.heightForWidth(width) ?? 0;
+    image.size.setValues(width, height);
+    image.position.setValues((this.width - width) / 2, (this.height - height) / 2);
+    return image;
   }
 }

@@ -70,6 +70,18 @@ export class FeverBack extends PositionComponent {
     return this.stars.opacity(index === 1);
   }
 
+  /** Built again for the scene's new size; the flare's turn and the blinking go on. */
+  fit(): void {
+    const fever = this._fever;
+    const stars = this._stars;
+    if (fever === undefined || stars === undefined) return;
+    if (this.width === this.scene.size.x && this.height === this.scene.size.y) return;
+    this._fever = undefined;
+    this.build();
+    this.fever.turn = fever.turn;
+    this.stars.elapsed = stars.elapsed;
+  }
+
   private build(): void {
     if (this._fever !== undefined) return;
     const size = { x: this.scene.size.x, y: this.scene.size.y };

@@ -31,6 +31,8 @@ export abstract class KeyButton extends SpriteComponent {
   private pointer: number | null = null;
   private readonly pictures = new Map<Sprite, EngineImage>();
   private pictureScale = 0;
+  private pictureWidth = 0;
+  private pictureHeight = 0;
   private pictureFonts = -1;
   private pictureFace = '';
 
@@ -123,15 +125,24 @@ export abstract class KeyButton extends SpriteComponent {
     const scale = this.scene.pixelScale;
     const fonts = fontGeneration();
     const face = this.faceKey();
-    if (scale !== this.pictureScale || fonts !== this.pictureFonts || face !== this.pictureFace) {
+    const { width, height } = this;
+    if (
+      scale !== this.pictureScale ||
+      width !== this.pictureWidth ||
+      height !== this.pictureHeight ||
+      fonts !== this.pictureFonts ||
+      face !== this.pictureFace
+    ) {
       this.pictures.clear();
       this.pictureScale = scale;
+      this.pictureWidth = width;
+      this.pictureHeight = height;
       this.pictureFonts = fonts;
       this.pictureFace = face;
     }
     let picture = this.pictures.get(sprite);
     if (picture === undefined) {
-      const { width: w, height: h } = this;
+      const [w, h] = [width, height];
       picture = drawBitmap(w * scale, h * scale, (target) => {
         target.scale(scale, scale);
         target.drawImage(sprite.image, 0, 0, w, h);

@@ -19,6 +19,8 @@ const KEYPAD_PRIORITY = 5;
 export class Keypad extends PositionComponent {
   private picture: EngineImage | null = null;
   private drawnScale = 0;
+  private drawnWidth = 0;
+  private drawnHeight = 0;
   private drawnFonts = -1;
   private readonly drawnFaces: string[] = [];
   /** What `stillVersion` last saw, and its count of changes. */
@@ -33,12 +35,19 @@ export class Keypad extends PositionComponent {
     private readonly keys: readonly KeyButton[],
   ) {
     super({ priority: KEYPAD_PRIORITY });
+    for (const key of keys) key.drawnByKeypad = true;
+    this.fitKeys();
+    this.boxMargin = 0;
+  }
+
+  /** Takes the box around the keys where they stand now (after they were laid out again). */
+  fitKeys(): void {
+    const keys = this.keys;
     let left = Infinity;
     let top = Infinity;
     let right = -Infinity;
     let bottom = -Infinity;
     for (const key of keys) {
-      key.drawnByKeypad = true;
       left = Math.min(left, key.x);
       top = Math.min(top, key.y);
       right = Math.max(right, key.x + key.width);
@@ -48,7 +57,6 @@ export class Keypad extends PositionComponent {
       this.position.setValues(left, top);
       this.size.setValues(right - left, bottom - top);
     }
-    this.boxMargin = 0;
   }
 
   /** What the keys at rest show: their faces, the fonts, the density, and whether all loaded. */
@@ -78,13 +86,18 @@ export class Keypad extends PositionComponent {
     if (this.keys.length === 0) return;
     const scale = this.scene.pixelScale;
     const fonts = fontGeneration();
-    let changed = this.picture === null || scale !== this.drawnScale || fonts !== this.drawnFonts;
+    const { x: left, y: top, width, height } = this;
+    let changed =
+      this.picture === null ||
+      scale !== this.drawnScale ||
+      width !== this.drawnWidth ||
+      height !== this.drawnHeight ||
+      fonts !== this.drawnFonts;
     for (let i = 0; i < this.keys.length && !changed; i++) {
       changed = this.keys[i].face !== this.drawnFaces[i];
     }
     if (changed) {
       if (this.keys.some((key) => key.restPicture() === null)) return;
-      const { x: left, y: top, width, height } = this;
       this.picture = drawBitmap(width * scale, height * scale, (target) => {
         target.scale(scale, scale);
         for (const key of this.keys) {
@@ -93,6 +106,8 @@ export class Keypad extends PositionComponent {
         }
       });
       this.drawnScale = scale;
+      this.drawnWidth = width;
+      this.drawnHeight = height;
       this.drawnFonts = fonts;
       this.keys.forEach((key, i) => (this.drawnFaces[i] = key.face));
     }

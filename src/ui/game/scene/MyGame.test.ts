@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GAME_IMAGES } from '../../../assets/assetNames';
 import { fakeImageLoader, RecordingContext } from '../../../platform/engine/testing';
-import { Images, type PositionComponent } from '../../../platform/engine';
+import { Images, imageSize, type PositionComponent } from '../../../platform/engine';
 import { GameStatus } from '../GameStatus';
 import {
   aGameOption,
@@ -12,8 +12,11 @@ import {
 } from '../testing/gameTestKit';
 import { CountDown } from './CountDown';
 import { MyGame } from './MyGame';
+import { keypadLayout, TICKET_KEY } from './keypadLayout';
 import { Question } from './Question';
-import { startScene } from './testing/sceneTestKit';
+import { QuestionBack } from './QuestionBack';
+import { rowY } from '../rules/rowLayout';
+import { type SceneRig, startScene } from './testing/sceneTestKit';
 import { COUNTDOWN_SECONDS, FRAME_SECONDS } from '../testing/rigTiming';
 
 /** x, y, width and height of a placed part. */
@@ -93,6 +96,118 @@ describe('MyGame layout', () => {
     expect(controller.hasBottomInset).toBe(true);
     expect(game.scoreBar?.y).toBe(40);
     expect(game.pauseButton?.y).toBe(40);
+  });
+});
+
+describe('MyGame after a resize of the window', () => {
+  /** Where every fixed part stands, and where it should stand in a scene of w × h. */
+  const fixedParts = (game: MyGame) => ({
+    keys: [...game.keys, game.ticketKey].map(box),
+    timeBar: box(game.timeBar),
+    scoreBar: box(game.scoreBar),
+  });
+  const fixedPartsFor = (w: number, h: number) => ({
+    keys: keypadLayout(w, h)
+      .sort((a, b) => Number(a.label === TICKET_KEY) - Number(b.label === TICKET_KEY))
+      .map((key) => [key.x, key.y, key.width, key.height]),
+    timeBar: [20, h - 50, w - 40, 30],
+    scoreBar: [0.2 * w, 20, 0.6 * w, 35],
+  });
+  /**
+   * The rows and the gauge stand where a new play in this scene would put them (as many rows,
+   * at the same heights), inside the scene and centred across, grown rows included.
+   */
+  const expectRowsLaidOut = (rig: SceneRig) => {
+    const { game, controller } = rig;
+    const tall = game.height / game.width > 1.8;
+    const baseY = game.height / 2 + (tall ? 60 : 0);
+    const rows = controller.rows.questions as Question[];
+    expect(rows).toHaveLength(tall ? 6 : 4);
+    rows.forEach((row, slot) => expect(row.y).toBeCloseTo(rowY(baseY, slot), 9));
+    const gauge = game.children.find((child) => child instanceof QuestionBack);
+    expect(box(gauge).map((value) => Math.round(value * 1e9) / 1e9)).toEqual([
+      20,
+      rowY(baseY, 0) - 15,
+      game.width - 40,
+      70,
+    ]);
+    for (const row of rows) {
+      const left = row.x;
+      const right = row.x + row.width * row.scale.x;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(game.width);
+      expect((left + right) / 2).toBeCloseTo(game.width / 2, 6);
+    }
+    const shown = game.children.filter((child) => child instanceof Question);
+    expect(shown).toEqual(expect.arrayContaining(rows));
+    expect(shown).toHaveLength(rows.length);
+  };
+
+  it('lays out phone -> tablet -> phone at the next frame, keeping the play', async () => {
+    // Answers of two digits: one is typed when the window changes.
+    const rig = await startScene({ quiz: [plainQuestions(40, 20)] });
+    const { game, controller } = rig;
+    rig.answerRight();
+    rig.settle();
+    rig.answerRight();
+    rig.settle();
+    rig.answer(rig.current.answer?.answerText.slice(0, 1) ?? '');
+    const kept = () => ({
+      score: controller.score,
+      questions: controller.questionCount,
+      elapsed: controller.elapsedSeconds,
+      typed: rig.current.answer?.typedAnswer,
+    });
+    const before = kept();
+    expect(before.score).toBeGreaterThan(0);
+
+    const steps: [number, number, { width: number; height: number } | null][] = [
+      [800, 1280, { width: 672, height: 896 }],
+      [390, 844, null],
+      // A larger phone: the same density, wider keys.
+      [414, 896, null],
+      // Wide and short, as a tablet held sideways: a box of 0.525 × 0.7 of the height.
+      [1280, 800, { width: 420, height: 560 }],
+      [390, 844, null],
+    ];
+    for (const [width, height, fixed] of steps) {
+      game.resize(width, height, 1);
+      rig.advance(FRAME_SECONDS);
+      expect(game.camera.viewport.resolution).toEqual(
+        fixed === null ? null : expect.objectContaining({ x: fixed.width, y: fixed.height }),
+      );
+      const w = fixed?.width ?? width;
+      const h = fixed?.height ?? height;
+      expect([game.width, game.height]).toEqual([w, h]);
+      expect(fixedParts(game)).toEqual(fixedPartsFor(w, h));
+      // The keys are drawn at their new size.
+      for (const key of [...game.keys, game.ticketKey]) {
+        const picture = key?.restPicture();
+        expect(picture && imageSize(picture)).toEqual({
+          width: Math.round((key?.width ?? 0) * game.pixelScale),
+          height: Math.round(60 * game.pixelScale),
+        });
+      }
+      expectRowsLaidOut(rig);
+      expect(kept()).toEqual({ ...before, elapsed: expect.any(Number) });
+    }
+    expect(controller.elapsedSeconds).toBe(before.elapsed);
+
+    // Play goes on in the new layout: the keys take taps where they now are, and the new row
+    // comes in at the top of the row area.
+    rig.answer(rig.current.answer?.answerText.slice(1) ?? '');
+    rig.settle();
+    expect(controller.questionCount).toBe(before.questions + 1);
+    expect(controller.score).toBeGreaterThan(before.score);
+    expectRowsLaidOut(rig);
+
+    // A change while the rows slide after an answer: they end where they belong, the answered
+    // one gone.
+    rig.answerRight();
+    game.resize(800, 1280, 1);
+    rig.settle();
+    expect(controller.questionCount).toBe(before.questions + 2);
+    expectRowsLaidOut(rig);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   Game,
   type GameOptions,
   portraitViewportFor,
+  type PositionComponent,
   type Vector2Like,
 } from '../../../platform/engine';
 import { Logger } from '../../../platform/logging';
@@ -60,6 +61,11 @@ export interface MyGameOptions extends GameOptions {
  *
  * While the game is paused no component is updated (effects, timers, the countdown and the
  * gauge stand still); drawing goes on.
+ *
+ * When the window changes its size (a tablet's split view, a turned phone), the scene is laid
+ * out again for it at the next frame, the fixed portrait viewport of a wide window included:
+ * the fixed parts take their places for the new size, and the rows (as many as a new play
+ * would show there), the gauge and the combo label move with the row area.
  */
 export class MyGame extends Game implements GameHost, SceneContext {
   /** Set by the screen before loading: the window keeps a strip at the bottom for the system. */
@@ -77,6 +83,9 @@ export class MyGame extends Game implements GameHost, SceneContext {
   pauseButton: PauseButton | undefined;
   /** The fever backdrop the rules made; its pictures are drawn ahead during the countdown. */
   feverBack: FeverBack | undefined;
+  /** The scene size the parts were last placed for. */
+  private partsWidth = 0;
+  private partsHeight = 0;
   private _controller: GameController | undefined;
   private _reader: ReadFunction | undefined;
   private readonly controllerDeps: GameControllerDeps;
@@ -119,10 +128,7 @@ export class MyGame extends Game implements GameHost, SceneContext {
     });
     controller.hasBottomInset = this.hasBottomInset;
 
-    const viewport = portraitViewportFor(this.width, this.height);
-    if (viewport !== null) {
-      this.camera.viewport.setFixedResolution(viewport.width, viewport.height);
-    }
+    this.fitViewport();
     // Drawn now rather than during play: the star particles at every angle, and the digits and
     // signs at the sizes of the rows (25 high, 40 for the first, 37.5 when grown).
     this.starAtlas.prepare(STAR_IMAGES);
@@ -134,7 +140,8 @@ export class MyGame extends Game implements GameHost, SceneContext {
 
     const w = this.width;
     const h = this.height;
-    this.add(new Background({ size: { x: w, y: h } }));
+    const places = this.fixedPlaces(w, h);
+    this.add(new Background(places.background));
     for (const key of keypadLayout(w, h)) {
       const placement = { position: { x: key.x, y: key.y }, size: { x: key.width, y: key.height } };
       if (key.label === TICKET_KEY) {
@@ -155,17 +162,66 @@ export class MyGame extends Game implements GameHost, SceneContext {
     }
     this.add(new Keypad(this, this.ticketKey ? [...this.keys, this.ticketKey] : this.keys));
     this.add(this.starTrail);
-    this.timeBar = this.add(
-      new TimeBar(this, { position: { x: 20, y: h - 50 }, size: { x: w - 40, y: 30 } }),
-    );
+    this.timeBar = this.add(new TimeBar(this, places.timeBar));
     this.add(new CountDown(this));
+    this.scoreBar = this.add(new ScoreBar(this, places.scoreBar));
+    this.pauseButton = this.add(new PauseButton(this, places.pauseButton));
+    this.partsWidth = w;
+    this.partsHeight = h;
+  }
+
+  /** A window with a shorter side of 600 or more shows the scene in a fixed portrait box. */
+  private fitViewport(): void {
+    const viewport = this.camera.viewport;
+    const fixed = portraitViewportFor(viewport.canvasWidth, viewport.canvasHeight);
+    if (fixed !== null) viewport.setFixedResolution(fixed.width, fixed.height);
+    else if (viewport.isFixed) viewport.clearFixedResolution();
+  }
+
+  /** Where the fixed parts but the keys stand in a scene w wide and h high. */
+  private fixedPlaces(w: number, h: number) {
     const topY = this.hasBottomInset ? 40 : 20;
-    this.scoreBar = this.add(
-      new ScoreBar(this, { position: { x: 0.2 * w, y: topY }, size: { x: 0.6 * w, y: 35 } }),
-    );
-    this.pauseButton = this.add(
-      new PauseButton(this, { position: { x: 15, y: topY }, size: { x: 35, y: 35 } }),
-    );
+    return {
+      background: { position: { x: 0, y: 0 }, size: { x: w, y: h } },
+      timeBar: { position: { x: 20, y: h - 50 }, size: { x: w - 40, y: 30 } },
+      scoreBar: { position: { x: 0.2 * w, y: topY }, size: { x: 0.6 * w, y: 35 } },
+      pauseButton: { position: { x: 15, y: topY }, size: { x: 35, y: 35 } },
+    };
+  }
+
+  protected override onCanvasResize(): void {
+    this.fitViewport();
+    const w = this.width;
+    const h = this.height;
+    if (w === this.partsWidth && h === this.partsHeight) return;
+    const dx = (w - this.partsWidth) / 2;
+    this.partsWidth = w;
+    this.partsHeight = h;
+
+    const places = this.fixedPlaces(w, h);
+    for (const spec of keypadLayout(w, h)) {
+      const key =
+        spec.label === TICKET_KEY
+          ? this.ticketKey
+          : this.keys.find((each) => each.label === spec.label);
+      if (key) place(key, { position: spec, size: { x: spec.width, y: spec.height } });
+    }
+    if (this.timeBar) {
+      place(this.timeBar, places.timeBar);
+      this.timeBar.updateTimeTick();
+    }
+    if (this.scoreBar) place(this.scoreBar, places.scoreBar);
+    if (this.pauseButton) place(this.pauseButton, places.pauseButton);
+    // The rows first: the gauge moves down with them.
+    const dy = this._controller?.rows.refit(dx) ?? 0;
+    for (const child of this.children) {
+      if (child instanceof Background) place(child, places.background);
+      else if (child instanceof Keypad) child.fitKeys();
+      else if (child instanceof CountDown) child.fit();
+      else if (child instanceof QuestionBack) child.fitWidth(w, dy);
+      else if (child instanceof Combo) child.x += dx;
+    }
+    this.feverBack?.fit();
   }
 
   override update(dt: number): void {
@@ -231,4 +287,10 @@ export class MyGame extends Game implements GameHost, SceneContext {
   createParticleBurst(spec: ParticleBurstSpec) {
     return particleBurst(this.starAtlas, spec);
   }
+}
+
+/** Puts a part at a new place and size. */
+function place(part: PositionComponent, placement: { position: Vector2Like; size: Vector2Like }) {
+  part.position.setValues(placement.position.x, placement.position.y);
+  part.size.setValues(placement.size.x, placement.size.y);
 }

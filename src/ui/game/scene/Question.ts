@@ -225,6 +225,10 @@ export class Question extends PositionComponent implements QuestionRow {
     });
   }
 
+  moveBy(dx: number, dy: number): void {
+    this.position.setValues(this.x + dx, this.y + dy);
+  }
+
   addMoveEffect(answered: QuestionRow): void {
     if (this.slides.push(answered)) this.startSlide();
   }

@@ -7,6 +7,7 @@ import {
 } from '../../../platform/engine';
 import type { ComboGauge, Placement } from '../GameHost';
 import { GameStatus } from '../GameStatus';
+import { ROW_MARGIN } from '../rules/rowLayout';
 import { COMBO_GAUGE_START, stepComboGauge } from './comboWindow';
 import type { SceneContext } from './SceneContext';
 import { RoundedBar, ShapePicture } from './ShapePicture';
@@ -36,6 +37,17 @@ export class QuestionBack extends PositionComponent implements ComboGauge {
   ) {
     super({ position: placement.position, size: placement.size, priority: 0 });
     this.boxMargin = 0;
+  }
+
+  /**
+   * Spans a scene of the new width (the margins kept) and moves down by `dy` with the rows; the
+   * window filled so far keeps its share of the gauge.
+   */
+  fitWidth(sceneWidth: number, dy: number): void {
+    const width = sceneWidth - 2 * ROW_MARGIN;
+    if (this.width > 0) this.comboGauge *= width / this.width;
+    this.width = width;
+    this.y += dy;
   }
 
   reset(): void {

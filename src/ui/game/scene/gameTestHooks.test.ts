@@ -51,6 +51,13 @@ describe('browser test hooks', () => {
     const k = (672 - 60) / 3;
     expect(one.x).toBeCloseTo((800 - 672 * scale) / 2 + (20 + k / 2) * scale, 6);
     expect(one.y).toBeCloseTo((1280 - 896 * scale) / 2 + (896 - 315 + 30) * scale, 6);
+    // The scene's box, and the current row inside it, centred across.
+    const layout = game?.layout();
+    const top = (1280 - 896 * scale) / 2;
+    expect(layout?.scene).toEqual({ left: 0, top, right: 800, bottom: top + 896 * scale });
+    const row = layout?.currentRow;
+    expect(((row?.left ?? 0) + (row?.right ?? 0)) / 2).toBeCloseTo(400, 6);
+    expect(row?.top).toBeGreaterThan(top);
 
     hooks.recordFrameTime(1.5);
     hooks.recordFrameTime(2.5);

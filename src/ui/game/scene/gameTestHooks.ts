@@ -36,6 +36,24 @@ export interface KeyPosition {
   readonly y: number;
 }
 
+/** A box in CSS pixels of the canvas. */
+export interface CanvasBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where the scene lies on its canvas, and its current row, in CSS pixels of the canvas. */
+export interface GameLayout {
+  readonly canvasWidth: number;
+  readonly canvasHeight: number;
+  /** The scene's box: the whole canvas on a phone, the fixed portrait viewport on a tablet. */
+  readonly scene: CanvasBox;
+  /** The current row as it is shown (grown, if it has grown), or null before play. */
+  readonly currentRow: CanvasBox | null;
+}
+
 /** What a finished game might leave behind, counted across the page. */
 export interface GameResources {
   /** Games whose screen has closed that are still in memory (after a garbage collection). */
@@ -61,6 +79,8 @@ export interface GameTestHooks {
   state(): GameTestView | null;
   /** The keys ("0" to "9", "X" and "ticket") of the running game. */
   keys(): KeyPosition[];
+  /** Where the running game's scene and current row lie, or null when no game runs. */
+  layout(): GameLayout | null;
   /** Script time (update plus draw) of each frame since the last reset, in milliseconds. */
   frameTimes(): number[];
   resetFrameTimes(): void;
@@ -193,6 +213,26 @@ function keyPositions(game: TestedGame): KeyPosition[] {
   });
 }
 
+function layout(game: TestedGame): GameLayout {
+  const viewport = game.camera.viewport;
+  const box = (left: number, top: number, right: number, bottom: number): CanvasBox => {
+    const from = viewport.toCanvas(left, top, new Vector2());
+    const to = viewport.toCanvas(right, bottom, new Vector2());
+    return { left: from.x, top: from.y, right: to.x, bottom: to.y };
+  };
+  const row = (game.hasController ? game.gameController.currentQuestion : undefined) as
+    Question | undefined;
+  return {
+    canvasWidth: viewport.canvasWidth,
+    canvasHeight: viewport.canvasHeight,
+    scene: box(0, 0, viewport.size.x, viewport.size.y),
+    currentRow:
+      row === undefined
+        ? null
+        : box(row.x, row.y, row.x + row.width * row.scale.x, row.y + row.height * row.scale.y),
+  };
+}
+
 /**
  * Puts `window.__kestrova.game` in place for browser tests, only in the browser build and only
  * when the test flag is set; elsewhere nothing happens. `start` is how a test begins a game.
@@ -208,6 +248,7 @@ export function installGameTestHooks(
     start,
     state: () => (currentGame === null ? null : view(currentGame)),
     keys: () => (currentGame === null ? [] : keyPositions(currentGame)),
+    layout: () => (currentGame === null ? null : layout(currentGame)),
     frameTimes: () => [...frames],
     resetFrameTimes: () => {
       frames = [];

@@ -114,6 +114,11 @@ export class FakeQuestionRow implements QuestionRow, Stepped {
     this.grown += 1;
   }
 
+  moveBy(dx: number, dy: number): void {
+    this.position.x += dx;
+    this.position.y += dy;
+  }
+
   addMoveEffect(answered: QuestionRow): void {
     if (this.slides.push(answered)) this.slideLeft = SLIDE_SECONDS;
   }
