@@ -24,6 +24,12 @@ export async function openAppWithGameHooks(
 ): Promise<OpenedApp> {
   const size = { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height };
   const { context, page } = await newPlayer(browser, size, options.locale ?? 'en-US');
+  // The hooks come with the game's code, which loads on its own once home shows.
+  await page.waitForFunction(
+    () => (window as unknown as HookWindow).__kestrova?.game !== undefined,
+    undefined,
+    { timeout: 30_000 },
+  );
   return { context, page };
 }
 
