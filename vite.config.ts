@@ -7,7 +7,7 @@ import { eagerCompile } from './scripts/build/eagerCompile.ts';
 /** Font slices stay files: inlined, every slice would load whatever unicode-range says. */
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     releaseSettingsCheck(),
@@ -19,10 +19,12 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // A release build goes into the phone apps: maps would ship the whole source, comments
+    // included. Builds for this machine keep them; the browser tests ask with `--sourcemap`.
+    sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     // The start-up size check reads which chunks the first screen loads from it.
     manifest: true,
   },
-});
+}));

@@ -1,18 +1,11 @@
-import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  gameState,
-  openAppAsNewcomer,
-  playUntilTimeIsUp,
-  waitForState,
-} from './support/gamePlayer';
+import { gameState, playUntilTimeIsUp, waitForState } from './support/gamePlayer';
 import { launchBrowser, saveScreenshot } from './support/browser';
 import { dismissNewAchievements } from './support/dialogSteps';
 import { LAYOUTS } from './support/layouts';
-import { E2E_BACKEND_URL } from './support/ports';
-
-const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
+import { API, newPlayer } from './support/playerSession';
 
 /** The texts the journey taps or reads, in the journey's language. */
 const TEXTS = {
@@ -69,12 +62,18 @@ describe.each(LAYOUTS)("a newcomer's journey on a $device in $locale", (journey)
 
   it('goes from the splash to home, which shows the coins and tickets of the new player', async () => {
     // A new browser context is a fresh profile: no device account and no tokens.
-    let login: Promise<Response>;
-    ({ context, page, login } = await openAppAsNewcomer(browser, journey));
-    await page.getByTestId('splash').waitFor();
-    const record = ((await (await login).json()) as { data: PlayerCounts }).data;
+    let splash: Promise<void> = Promise.resolve();
+    const session = await newPlayer(browser, journey, journey.locale, {
+      beforeLoad: (opened) => {
+        splash = opened.getByTestId('splash').waitFor();
+        // Awaited below, once the app is home.
+        splash.catch(() => undefined);
+      },
+    });
+    ({ context, page } = session);
+    await splash;
+    const record = ((await session.login.json()) as { data: PlayerCounts }).data;
     start = { coin: record.coin, ticket: record.ticket };
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
 
     await expect.poll(() => page.getByTestId('coin-button').innerText()).toBe(grouped(start.coin));
     expect(await page.getByTestId('ticket-button').innerText()).toBe(grouped(start.ticket));

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from './MyApp';
-import { AppRoutes } from './routes/AppRoutes';
+import { AppRoutes } from './AppRoutes';
 import { EN_US, setCurrentLocale, tr } from './translations/Localization';
 
 // The root is under test, not the pages.

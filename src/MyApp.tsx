@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 
 import { reportFrameworkError } from './crashlytics/guardWithCrashlytics';
 import { loadDeviceLocale } from './translations/localeResolution';
-import { AppRoutes } from './routes/AppRoutes';
+import { AppRoutes } from './AppRoutes';
 import { type Locale, tr } from './translations/Localization';
 
 function languageTag(locale: Locale): string {

@@ -23,6 +23,8 @@ export async function startBenchServers(): Promise<void> {
       '--emptyOutDir',
       '--logLevel',
       'warn',
+      // A profile opened in DevTools shows the source.
+      '--sourcemap',
       // Readable names in profiles.
       ...(process.env.BENCH_NO_MINIFY === '1' ? ['--minify', 'false'] : []),
     ],

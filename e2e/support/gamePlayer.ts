@@ -1,53 +1,36 @@
 // Plays a weekly game in the browser by tapping the keypad on the canvas, as a player does. The
 // game's browser test hooks (installed when the test flag is set) say where the keys are and
 // what the current question's answer is; they change nothing in the game.
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type {
   GameTestHooks,
   GameTestView,
   KeyPosition,
 } from '../../src/ui/game/scene/gameTestHooks';
-import { newAppContext, openApp, type OpenedApp, type PageOptions } from './browser';
-import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
+import type { OpenedApp, PageOptions } from './browser';
 import { dismissNewAchievements } from './dialogSteps';
+import { PHONE } from './layouts';
+import { newPlayer } from './playerSession';
 
 interface HookWindow {
-  __kestrovaTestFlags?: { gameHooks?: boolean };
   __kestrova?: { game?: GameTestHooks };
 }
 
-/** Runs in the page before the app: the flag that has the app install the game's test hooks. */
-export function flagGameHooks(): void {
-  (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
-}
-
-/** Opens the app with the game's test hooks in place, signed in and on the home page. */
+/** A new player on the home page, with the game's test hooks in place (phone size by default). */
 export async function openAppWithGameHooks(
   browser: Browser,
-  options: PageOptions = {},
+  options: Pick<PageOptions, 'width' | 'height' | 'locale'> = {},
 ): Promise<OpenedApp> {
-  const opened = await openApp(browser, { initScript: flagGameHooks, ...options });
-  await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  return opened;
-}
-
-/**
- * Opens the app with the game's test hooks in a fresh profile, so a new player signs in;
- * `login` is the backend's reply to that sign-in.
- */
-export async function openAppAsNewcomer(
-  browser: Browser,
-  options: PageOptions = {},
-): Promise<OpenedApp & { login: Promise<Response> }> {
-  const context = await newAppContext(browser, { initScript: flagGameHooks, ...options });
-  const page = await context.newPage();
-  const login = page.waitForResponse(
-    (response) => response.url() === `${E2E_BACKEND_URL}/tobrelle/v1/auth/login` && response.ok(),
+  const size = { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height };
+  const { context, page } = await newPlayer(browser, size, options.locale ?? 'en-US');
+  // The hooks come with the game's code, which loads on its own once home shows.
+  await page.waitForFunction(
+    () => (window as unknown as HookWindow).__kestrova?.game !== undefined,
+    undefined,
     { timeout: 30_000 },
   );
-  await page.goto(E2E_APP_URL);
-  return { context, page, login };
+  return { context, page };
 }
 
 /** The running game as the hooks see it, or null. */

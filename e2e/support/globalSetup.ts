@@ -15,10 +15,12 @@ export async function setup(): Promise<void> {
     VITE_WEB_AD_LOAD_DELAY_MS: '100',
     VITE_WEB_AD_COUNTDOWN_SECONDS: '2',
   };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-    env: { ...process.env, ...appEnv },
-    stdio: 'inherit',
-  });
+  // The release build with the test addresses, plus its maps for reading a failure in DevTools.
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--sourcemap'],
+    { env: { ...process.env, ...appEnv }, stdio: 'inherit' },
+  );
   if (build.status !== 0) throw new Error('The browser-test build failed');
 
   if (existsSync('local-backend/src/main.ts')) {

@@ -1,15 +1,21 @@
 // A player signed in through the app in a fresh browser profile, with the uid and the access
 // token the app itself got, so that a test can read the backend's record of that player.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { expect as globalExpect, type ExpectStatic } from 'vitest';
 
 import { DEVICE_ACCOUNT_KEY } from '../../src/platform/firebase/AuthWebDevice';
+import { newAppContext } from './browser';
 import { E2E_APP_URL, E2E_BACKEND_URL } from './ports';
 
 export const API = `${E2E_BACKEND_URL}/tobrelle/v1`;
 
 interface HookWindow {
   __kestrovaTestFlags?: { gameHooks?: boolean };
+}
+
+/** Runs in the page before the app: the flag that has the app install the game's test hooks. */
+function flagGameHooks(): void {
+  (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
 }
 
 /** The parts of the backend's player record the tests compare with the screen. */
@@ -27,6 +33,8 @@ export interface Session {
   uid: string;
   /** The app's latest access token (it follows the app's token refreshes). */
   token: string;
+  /** The backend's reply to the sign-in that opened the session (its body is the record). */
+  login: Response;
 }
 
 interface TokenPair {
@@ -71,14 +79,11 @@ export async function newPlayer(
   locale: string,
   options: NewPlayerOptions = {},
 ): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: size,
+  const context = await newAppContext(browser, {
+    width: size.width,
+    height: size.height,
     locale,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(() => {
-    (window as unknown as HookWindow).__kestrovaTestFlags = { gameHooks: true };
+    initScript: flagGameHooks,
   });
   if (options.uid !== undefined) await signInAs(context, options.uid);
   const page = await context.newPage();
@@ -91,7 +96,7 @@ export async function newPlayer(
   const reply = await login;
   const uid = (JSON.parse(reply.request().postData() ?? '{}') as { uid: string }).uid;
   const token = ((await reply.json()) as { tokens: TokenPair }).tokens.access.token;
-  const session = { context, page, uid, token };
+  const session = { context, page, uid, token, login: reply };
   followTokens(session);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   return session;

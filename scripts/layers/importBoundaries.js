@@ -59,9 +59,6 @@ function upwards(position) {
     for (const held of higher.paths) {
       const message = `${own.name} sits below ${higher.name}: ${own.why}.`;
       patterns.push({ regex: reaching(held), message });
-      // A higher module inside one of our own folders is imported as a sibling.
-      const parent = own.paths.find((path) => held.startsWith(path + '/'));
-      if (parent) patterns.push({ regex: reaching(held.slice(parent.length + 1)), message });
     }
   }
   return { paths: [], patterns };
@@ -104,20 +101,13 @@ function filesOf(held) {
 
 /** The flat-config entries that keep every import inside its layer. */
 export function importBoundaries() {
-  const allPaths = LAYERS.flatMap((layer) => layer.paths);
   const entries = LAYERS.map((layer, position) => {
-    const own = new Set(layer.paths);
-    // Modules held by another layer inside one of this layer's folders.
-    const carvedOut = allPaths.filter(
-      (held) => !own.has(held) && layer.paths.some((path) => held.startsWith(path + '/')),
-    );
     const parts = [upwards(position)];
     if (layer.name !== 'platform') parts.push(CAPACITOR);
     return {
       name: `layers/${layer.name}`,
       files: layer.paths.flatMap(filesOf),
       ignores: [
-        ...carvedOut.flatMap(filesOf),
         ...(layer.paths.includes('providers') ? filesOf('providers') : []),
         ...(layer.name === 'platform' ? [`${ENGINE}/**`] : []),
       ],

@@ -5,6 +5,7 @@ import {
   importCircles,
   importEdges,
   layerBreaches,
+  LAYERS,
   readImports,
   readSourceTree,
 } from './importGraph';
@@ -73,5 +74,10 @@ describe("the app's source", () => {
 
   it('imports only downwards through the layers', () => {
     expect(layerBreaches(edges)).toEqual([]);
+  });
+
+  it('gives every folder to one layer whole, with no module carved out of it', () => {
+    const nested = LAYERS.flatMap((layer) => layer.paths.filter((held) => held.includes('/')));
+    expect(nested).toEqual([]);
   });
 });

@@ -176,8 +176,8 @@ function loopThrough(group: readonly string[], next: ReadonlyMap<string, readonl
 export interface Layer {
   readonly name: string;
   /**
-   * Folders or modules (without extension, so that a module's tests come with it) under the
-   * source root; the longest that holds a file decides.
+   * Folders or modules (without extension, so that a module's tests come with it) right under
+   * the source root, so that each folder belongs to one layer whole.
    */
   readonly paths: readonly string[];
   readonly why: string;
@@ -188,18 +188,9 @@ export const LAYERS: readonly Layer[] = layerList.layers;
 
 /** The position of the file's layer, lowest 0; none for files outside every layer. */
 export function layerOf(file: string): number | undefined {
-  let found: number | undefined;
-  let longest = 0;
-  LAYERS.forEach((layer, position) => {
-    for (const held of layer.paths) {
-      const holds = file.startsWith(held + '/') || file.startsWith(held + '.');
-      if (holds && held.length > longest) {
-        found = position;
-        longest = held.length;
-      }
-    }
-  });
-  return found;
+  const holds = (held: string) => file.startsWith(held + '/') || file.startsWith(held + '.');
+  const position = LAYERS.findIndex((layer) => layer.paths.some(holds));
+  return position === -1 ? undefined : position;
 }
 
 /** Imports from a lower layer to a higher one, as "from -> to (lower layer -> higher layer)". */

@@ -7,17 +7,17 @@ import {
   clearReportedScreenViews,
   reportDialogShown,
   reportedScreenViews,
-} from '../analytics/screenViews';
-import { GameOption } from '../data/model/GameOption';
+} from './analytics/screenViews';
+import { GameOption } from './data/model/GameOption';
 import { AppRoutes, createAppRouter, startLocation } from './AppRoutes';
-import { goHome, goToGame, RouteLocation } from './navigation';
+import { goHome, goToGame, RouteLocation } from './routes/navigation';
 
 // The routes are under test here, not the pages: small stand-ins show where the router went.
-vi.mock('../ui/splash/SplashScreen', () => ({
+vi.mock('./ui/splash/SplashScreen', () => ({
   SplashScreen: () => <div>Splash page</div>,
 }));
-vi.mock('../ui/home/HomeScreen', async () => {
-  const { ChildPageLayer } = await import('./ChildPageLayer');
+vi.mock('./ui/home/HomeScreen', async () => {
+  const { ChildPageLayer } = await import('./routes/ChildPageLayer');
   return {
     HomeScreen: () => (
       <div data-testid="home-page">
@@ -26,7 +26,7 @@ vi.mock('../ui/home/HomeScreen', async () => {
     ),
   };
 });
-vi.mock('../ui/game/GameScreen', async () => {
+vi.mock('./ui/game/GameScreen', async () => {
   const { useLocation } = await import('react-router');
   return {
     GameScreen: () => {

@@ -1,17 +1,17 @@
 import { createMemoryRouter, type RouteObject } from 'react-router';
 
-import { appPlatform } from '../platform/device/platform';
-import { SplashScreen } from '../ui/splash/SplashScreen';
-import { lazyView, preloadWhenIdle } from '../utils/widgets/lazyView';
-import { AppNavigation, type AppRouter, RouteLocation, RouteName } from './navigation';
-import { RouteErrorPage } from './RouteErrorPage';
-import { RouterObserver } from './RouterObserver';
+import { appPlatform } from './platform/device/platform';
+import { SplashScreen } from './ui/splash/SplashScreen';
+import { lazyView, preloadWhenIdle } from './utils/widgets/lazyView';
+import { AppNavigation, type AppRouter, RouteLocation, RouteName } from './routes/navigation';
+import { RouteErrorPage } from './routes/RouteErrorPage';
+import { RouterObserver } from './routes/RouterObserver';
 
 // Only the splash comes with the first chunk. The home page is fetched while the splash waits
 // for the login; the engine, the scene and the in-game dialogs when the first game opens (or
 // ahead, once home shows).
-const HomeScreen = lazyView(() => import('../ui/home/HomeScreen').then((m) => m.HomeScreen));
-const GameScreen = lazyView(() => import('../ui/game/GameScreen').then((m) => m.GameScreen));
+const HomeScreen = lazyView(() => import('./ui/home/HomeScreen').then((m) => m.HomeScreen));
+const GameScreen = lazyView(() => import('./ui/game/GameScreen').then((m) => m.GameScreen));
 
 function routes(): RouteObject[] {
   const errorElement = <RouteErrorPage />;
