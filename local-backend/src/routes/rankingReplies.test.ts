@@ -220,7 +220,7 @@ describe(`rankings of ${PLAYERS} players`, () => {
       // The comparison covers own places, not only their absence.
       expect(ranked).toBeGreaterThan(CASES.length);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 

@@ -45,7 +45,7 @@ export class Store {
       await this.settleIfDue(clock());
     } catch (error) {
       this.database = null;
-      database.close();
+      database.discard();
       throw error;
     }
   }
@@ -69,9 +69,10 @@ export class Store {
     this.settledThrough = await this.write((session) => settleWeeks(session, now));
   }
 
-  close(): void {
-    this.database?.close();
+  async close(): Promise<void> {
+    const database = this.database;
     this.database = null;
+    await database?.close();
   }
 
   private opened(): Database {
