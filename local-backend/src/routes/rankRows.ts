@@ -9,7 +9,7 @@ export async function rankRows(
   session: StoreSession,
   page: RankingPage,
 ): Promise<RankJson[]> {
-  const players = await session.players(page.rows.map((standing) => standing.uid));
+  const players = await session.shownPlayers(page.rows.map((standing) => standing.uid));
   return page.rows.flatMap((standing) => {
     const player = players.get(standing.uid);
     if (player === undefined) return [];
@@ -18,7 +18,7 @@ export async function rankRows(
         maxScore: standing.score,
         myScore: page.myScore,
         myRank: page.myRank,
-        user: context.views.appUser(player, true),
+        user: context.views.shownUser(player),
       },
     ];
   });

@@ -208,7 +208,7 @@ describe(`rankings of ${PLAYERS} players`, () => {
                   maxScore: row.score,
                   myScore: page.myScore,
                   myRank: page.myRank,
-                  user: views.appUser(found.get(row.uid)!, true),
+                  user: views.shownUser(found.get(row.uid)!),
                 })),
               ),
             );

@@ -1,6 +1,10 @@
+import { resolve } from 'node:path';
+
+import { isServerUrl } from '../dataLocation';
 import { weekStartOf } from '../domain/weeks';
 import type { Catalogue } from '../seed/Catalogue';
 import { Database } from './Database';
+import { DatabaseFileError, fileProblemOf } from './DatabaseFileError';
 import { importData } from './importData';
 import { createInitialData } from './initialData';
 import { LegacyDataFile } from './LegacyDataFile';
@@ -32,10 +36,12 @@ export class Store {
 
   async open(): Promise<void> {
     const { clock, log } = this.options;
-    const database = await Database.open(this.options.database);
+    let database: Database | null = null;
     try {
-      await migrate((work) => database.write(work), clock());
-      this.database = database;
+      const opened = await Database.open(this.options.database);
+      database = opened;
+      await migrate((work) => opened.write(work), clock());
+      this.database = opened;
       const legacy =
         this.options.importFile === null ? null : new LegacyDataFile(this.options.importFile);
       const stale = legacy?.removeStaleTemporaryFiles() ?? [];
@@ -45,8 +51,10 @@ export class Store {
       await this.settleIfDue(clock());
     } catch (error) {
       this.database = null;
-      database.discard();
-      throw error;
+      database?.discard();
+      const problem = isServerUrl(this.options.database) ? null : fileProblemOf(error);
+      if (problem === null) throw error;
+      throw new DatabaseFileError(resolve(this.options.database), problem, { cause: error });
     }
   }
 

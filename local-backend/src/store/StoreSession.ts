@@ -5,8 +5,8 @@ import type { WeeklyResult } from '../domain/weeklySettlement';
 import type { Catalogue } from '../seed/Catalogue';
 import type { Sql } from './Database';
 import { playerIdFor } from './initialData';
-import type { HistoryEntry, Player } from './persistedSchema';
-import { loadPlayers, savePlayer } from './playerRows';
+import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
+import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
 import { boardPage, spanPage, type Board } from './rankingQueries';
 
 interface Loaded {
@@ -59,6 +59,20 @@ export class StoreSession {
       if (entry !== undefined) found.set(uid, entry.player);
     }
     return found;
+  }
+
+  /**
+   * The players with these uids as a ranking shows them to others (see `loadShownPlayers`),
+   * for reading only: they are not part of what the session writes.
+   */
+  async shownPlayers(uids: readonly string[]): Promise<Map<string, ShownPlayer>> {
+    const missing = uids.filter((uid) => !this.loaded.has(uid));
+    const shown = await loadShownPlayers(this.sql, missing);
+    for (const uid of uids) {
+      const entry = this.loaded.get(uid);
+      if (entry !== undefined) shown.set(uid, entry.player);
+    }
+    return shown;
   }
 
   /** A new player, written with the rest of the session. */

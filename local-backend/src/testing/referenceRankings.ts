@@ -140,10 +140,20 @@ export async function writeFirstVersionDatabase(
         ...migrations[0],
         `INSERT INTO schema_migrations VALUES (1, ${weekStart})`,
         `INSERT INTO meta VALUES ('next_player_number', ${count + 1}), ('settled_through', ${weekStart})`,
-        `${numbers} INSERT INTO players SELECT ${uid}, printf('player-%06d', i), 'ranked' || i,
-          'ranked' || i, 100, 1, ${country}, NULL, 0, 0, 0, 0, 0, 0,
-          CASE WHEN i % 6 = 0 THEN 0 ELSE (i * 31) % 40 * 1000 END, 0, ${weekStart - 9 * day} + i % 50
+        `${numbers} INSERT INTO players SELECT ${uid}, printf('player-%06d', i),
+          CASE WHEN i % 7 = 0 THEN '"수학" \\ ' || i ELSE 'ranked' || i END,
+          CASE WHEN i % 7 = 0 THEN '"수학" \\ ' || i ELSE 'ranked' || i END,
+          i, i % 9, ${country}, CASE WHEN i % 5 = 0 THEN 'theme_ocean' END, i % 8 = 0,
+          0, 0, 0, 0, 0, CASE WHEN i % 6 = 0 THEN 0 ELSE (i * 31) % 40 * 1000 END, i % 60,
+          ${weekStart - 9 * day} + i % 50
           FROM n`,
+        // Added out of their names' order: lists keep the order rows were added in.
+        `${numbers} INSERT INTO player_themes SELECT ${uid}, 'theme_ocean' FROM n WHERE i % 3 = 0`,
+        `${numbers} INSERT INTO player_themes SELECT ${uid}, 'theme_default' FROM n WHERE i % 3 = 0`,
+        `${numbers} INSERT INTO player_achievements SELECT ${uid}, 'ach_combo', i % 4, i % 8 = 0, 0
+          FROM n WHERE i % 4 = 0`,
+        `${numbers} INSERT INTO player_achievements SELECT ${uid}, 'ach_best_score', 1, 1, 1
+          FROM n WHERE i % 2 = 0`,
         // Stored first, played later in the week: of two equal scores, this one counts.
         game(
           'mainGame',
