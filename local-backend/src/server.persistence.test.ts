@@ -169,6 +169,27 @@ describe('the data file of earlier versions', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/broken\.json cannot be read/));
   });
 
+  it('is set aside with its first invalid field named when it does not hold a data set', async () => {
+    const earlier = join(dir, 'earlier.json');
+    const data = JSON.parse(writeEarlierDataFile(earlier, 4242)) as {
+      players: Record<string, unknown>[];
+    };
+    data.players[1].coin = 'lots';
+    data.players[2].ticket = -1;
+    writeFileSync(earlier, JSON.stringify(data));
+    const log = vi.fn<(line: string) => void>();
+    const server = startServer({ database, importFile: earlier, log });
+    expect((await login(server.app, 'seed-player-01')).user.coin).not.toBe(4242);
+    await server.app.close();
+    expect(log.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /earlier\.json does not hold a data set: players\[1\]\.coin: .*; kept as .*earlier\.json\.corrupt-/,
+        ),
+      ],
+    ]);
+  });
+
   it('leaves no temporary file of an interrupted write behind', async () => {
     writeFileSync(join(dir, 'local.json.4711.1a2b3c4d.tmp'), '{"version":');
     writeFileSync(join(dir, 'local.json.tmp.notes'), 'mine');

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import type { z } from 'zod';
+
 import { isServerUrl } from '../dataLocation';
 import { weekStartOf } from '../domain/weeks';
 import type { Catalogue } from '../seed/Catalogue';
@@ -12,6 +14,18 @@ import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
 import { StoreSession } from './StoreSession';
+
+/** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
+function firstIssueOf(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (issue === undefined) return 'nothing in it is as expected';
+  const where = issue.path
+    .map((key, index) =>
+      typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`,
+    )
+    .join('');
+  return where === '' ? issue.message : `${where}: ${issue.message}`;
+}
 
 export interface StoreOptions {
   /** A file path, ':memory:', or the URL of a libSQL server. */
@@ -121,7 +135,7 @@ export class Store {
     if (raw === null) return null;
     const parsed = dataSchema.safeParse(raw);
     if (parsed.success) return parsed.data;
-    this.setAside(legacy, 'does not hold a data set');
+    this.setAside(legacy, `does not hold a data set: ${firstIssueOf(parsed.error)}`);
     return null;
   }
 
