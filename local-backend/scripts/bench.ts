@@ -1,6 +1,8 @@
 /**
  * How the backend's cost grows with the number of players: `npm run bench:backend`.
- * Starts the backend on loopback with a new database file and grows it to 100 and then to
+ * Starts the backend as `npm run backend` does, in a process of its own (so that the clients'
+ * work here is not counted as the server's), on loopback at LOCAL_BACKEND_PORT (any free port
+ * when unset) with a new database file, and grows it to 100 and then to
  * 10,000 players through the login endpoint (each login also issues a token pair), each new
  * player playing one weekly game, so the current week's lists are full. At each size it times
  * coin changes and the weekly, best-score and country lists; on the full file 32 clients then
@@ -11,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../src/server';
+import { startBackend, type Backend } from './benchParts/backendProcess';
 import { runClients } from './benchParts/concurrentClients';
 import { login, ms, send, timeInTurn, weeklyGame, type Figures } from './benchParts/http';
 import { RANKING_LISTS } from './benchParts/rankingLists';
@@ -38,7 +40,7 @@ interface SizeFigures {
 
 const started = performance.now();
 const folder = mkdtempSync(join(tmpdir(), 'local-backend-bench-'));
-const app = buildServer({ database: join(folder, 'bench.db') });
+let backend: Backend | null = null;
 
 /** Spread over the range, the same every run. */
 const scoreOf = (number: number) => 1_000 + ((number * 7_919) % 1_000_000);
@@ -102,7 +104,8 @@ async function main(): Promise<void> {
       .map((load) => load.toFixed(2))
       .join(', ')}`,
   );
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  backend = await startBackend(join(folder, 'bench.db'), process.env.LOCAL_BACKEND_PORT ?? '0');
+  const address = backend.base;
   const token = await login(address, OWNER);
   // In the middle of the weekly list, so its own place has to be counted.
   await send(address, 'PATCH', `/analysis/${OWNER}`, weeklyGame(OWNER, 500_000), token);
@@ -139,6 +142,6 @@ main()
     process.exitCode = 1;
   })
   .finally(async () => {
-    await app.close();
+    await backend?.stop();
     rmSync(folder, { recursive: true, force: true });
   });
