@@ -20,6 +20,7 @@ import {
   referencePage,
   writeFirstVersionDatabase,
   type Game,
+  type RankedPlayer,
   type Standing,
 } from '../testing/referenceRankings';
 import { api, FakeClock, login, START, startServer, statistics } from '../testing/testServer';
@@ -38,10 +39,7 @@ interface Case {
   path: (uid: string) => string;
   body?: unknown;
   /** The old computation of the same list. */
-  standings: (
-    games: readonly Game[],
-    players: Parameters<typeof bestScoreStandings>[0],
-  ) => Standing[];
+  standings: (games: readonly Game[], players: readonly RankedPlayer[]) => Standing[];
   country: string | null;
 }
 
@@ -82,8 +80,7 @@ const CASES: Case[] = [
     method: 'POST' as const,
     path: (uid: string) => `/analysis/rank/${uid}`,
     body: { country },
-    standings: (_: readonly Game[], p: Parameters<typeof bestScoreStandings>[0]) =>
-      bestScoreStandings(p),
+    standings: (_: readonly Game[], p: readonly RankedPlayer[]) => bestScoreStandings(p),
     country,
   })),
   rankByDate('this week', WEEK_START, WEEK_START + 6 * DAY_MS, null),
