@@ -10,6 +10,7 @@
 import { buildServer } from './server';
 import { dataLocationFor, isServerUrl } from './dataLocation';
 import type { RequestLog } from './settings';
+import { DatabaseFileError } from './store/DatabaseFileError';
 
 const DEFAULT_PORT = 8787;
 const HOST = '127.0.0.1';
@@ -50,6 +51,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  if (error instanceof DatabaseFileError) {
+    console.error(
+      `${error.message}; it was left as it is. Move it aside, or point LOCAL_BACKEND_DATA at another file, and start again.`,
+    );
+  } else console.error(error);
   process.exit(1);
 });

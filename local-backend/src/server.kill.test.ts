@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createClient } from '@libsql/client';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { inspectDatabaseFile } from './testing/databaseFile';
@@ -141,4 +142,42 @@ describe('a backend killed during a burst of changes', () => {
       expect(coinChanges).toBeLessThanOrEqual(tally.sentCoins);
     }
   }, 60_000);
+});
+
+describe('a backend stopped cleanly', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'leaves every write in the database file itself after %s',
+    async (signal) => {
+      folder = mkdtempSync(join(tmpdir(), 'local-backend-stop-'));
+      const database = join(folder, 'local.db');
+      const { child, base } = await startBackend(database);
+      const { token, coin } = await loginOver(base, 'stop-a');
+      const reply = await fetch(`${base}${api('/users/coin/stop-a')}`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ coin: 7 }),
+      });
+      expect(reply.status).toBe(200);
+      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      child.kill(signal);
+      expect(await exited).toBe(0);
+
+      // Only the file, as a person copying or backing it up would take it.
+      const copy = join(folder, 'copy', 'local.db');
+      mkdirSync(join(folder, 'copy'));
+      copyFileSync(database, copy);
+      const client = createClient({ url: `file:${copy}` });
+      try {
+        const row = await client.execute({
+          sql: 'SELECT coin FROM players WHERE uid = ?',
+          args: ['stop-a'],
+        });
+        expect(Number(row.rows[0]?.coin)).toBe(coin + 7);
+        expect(String((await client.execute('PRAGMA integrity_check')).rows[0]?.[0])).toBe('ok');
+      } finally {
+        client.close();
+      }
+    },
+    30_000,
+  );
 });

@@ -1,4 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  statSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,6 +15,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadCatalogue } from './seed/Catalogue';
 import { createInitialData } from './store/initialData';
+import { runBackendToExit } from './testing/backendProcess';
 import { inspectDatabaseFile } from './testing/databaseFile';
 import { api, call, FakeClock, login, startServer, START } from './testing/testServer';
 
@@ -75,6 +85,50 @@ describe('database file', () => {
   });
 });
 
+describe('a database file that cannot be used', () => {
+  /** A database as a clean stop leaves it, with its pages overwritten from `from` on. */
+  async function damagedDatabase(from: (size: number) => number): Promise<Buffer> {
+    const server = startServer({ database });
+    await server.app.ready();
+    await server.app.close();
+    const bytes = readFileSync(database);
+    return Buffer.from(bytes).fill(0xa5, from(bytes.length));
+  }
+
+  it.each([
+    [
+      'not SQLite',
+      async () => Buffer.from('player,coin\nseed-player-01,50000\n'),
+      /is not a SQLite database/,
+    ],
+    ['damaged', () => damagedDatabase((size) => size / 2), /is damaged/],
+  ])(
+    'stops the backend with one line when it is %s, and is left as it was',
+    async (_, contents, problem) => {
+      const bytes = await contents();
+      rmSync(join(dir, 'nested'), { recursive: true, force: true });
+      const folder = join(dir, 'kept');
+      const path = join(folder, 'local.db');
+      mkdirSync(folder);
+      writeFileSync(path, bytes);
+      const exited = await runBackendToExit(path);
+      expect(exited.code).toBe(1);
+      const lines = exited.stderr.split('\n').filter((line) => line.trim() !== '');
+      expect(lines).toEqual([expect.stringContaining(`The database file ${path} `)]);
+      expect(lines[0]).toMatch(problem);
+      expect(lines[0]).toMatch(/Move it aside, or point LOCAL_BACKEND_DATA at another file/);
+      expect(readFileSync(path).equals(bytes)).toBe(true);
+      // SQLite may have set up its empty log beside a file that looked like a database.
+      const wal = `${path}-wal`;
+      expect(readdirSync(folder).filter((name) => name !== 'local.db-shm')).toEqual(
+        existsSync(wal) ? ['local.db', 'local.db-wal'] : ['local.db'],
+      );
+      if (existsSync(wal)) expect(statSync(wal).size).toBe(0);
+    },
+    30_000,
+  );
+});
+
 describe('the data file of earlier versions', () => {
   it('is imported once into a new database, with one log line, and left as it was', async () => {
     const earlier = join(dir, 'earlier.json');
@@ -113,6 +167,27 @@ describe('the data file of earlier versions', () => {
     expect(kept).toHaveLength(1);
     expect(readFileSync(join(dir, kept[0]), 'utf8')).toBe('{"version": 1, "players": [');
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/broken\.json cannot be read/));
+  });
+
+  it('is set aside with its first invalid field named when it does not hold a data set', async () => {
+    const earlier = join(dir, 'earlier.json');
+    const data = JSON.parse(writeEarlierDataFile(earlier, 4242)) as {
+      players: Record<string, unknown>[];
+    };
+    data.players[1].coin = 'lots';
+    data.players[2].ticket = -1;
+    writeFileSync(earlier, JSON.stringify(data));
+    const log = vi.fn<(line: string) => void>();
+    const server = startServer({ database, importFile: earlier, log });
+    expect((await login(server.app, 'seed-player-01')).user.coin).not.toBe(4242);
+    await server.app.close();
+    expect(log.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /earlier\.json does not hold a data set: players\[1\]\.coin: .*; kept as .*earlier\.json\.corrupt-/,
+        ),
+      ],
+    ]);
   });
 
   it('leaves no temporary file of an interrupted write behind', async () => {

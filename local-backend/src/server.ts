@@ -5,7 +5,7 @@ import { TokenService } from './auth/TokenService';
 import { RecordViews } from './domain/RecordViews';
 import { authGuard } from './http/authGuard';
 import { isAllowedOrigin } from './http/corsOrigins';
-import { clientErrorHandler } from './http/clientErrors';
+import { clientErrorHandler, refuseConnect } from './http/clientErrors';
 import { frameworkErrors, registerErrorHandling } from './http/errorHandling';
 import { BODY_LIMIT_BYTES, registerJsonBody } from './http/jsonBody';
 import { registerRequestLog } from './http/requestLog';
@@ -65,6 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       requestTimeout: settings.requestTimeoutMs,
     },
   });
+  app.server.on('connect', refuseConnect);
   app.decorateRequest('playerUid', '');
   // Opened before any route can be reached; `ready`, `listen` and `inject` wait for it.
   void app.register(async () => store.open());

@@ -9,7 +9,7 @@ import type {
   TrainingInfoJson,
   UpgradeJson,
 } from '../schemas/recordJson';
-import type { Player } from '../store/persistedSchema';
+import type { Player, ShownPlayer } from '../store/persistedSchema';
 import { achievementScore, type NewAchievement } from './achievementProgress';
 import { weekDates } from './weeks';
 
@@ -73,14 +73,11 @@ export class RecordViews {
     return this.achievement(definition, newSteps);
   }
 
-  /**
-   * The player's record. `forOthers` leaves out what concerns only the player (weekly results
-   * and upgrades), for ranking rows that show other players.
-   */
-  appUser(player: Player, forOthers = false): AppUserJson {
+  /** Another player's record, as a ranking row shows it: no weekly results or upgrades. */
+  shownUser(player: ShownPlayer): AppUserJson {
     const theme =
       player.myTheme === null ? undefined : this.catalogue.shopItemById.get(player.myTheme);
-    const record: AppUserJson = {
+    return {
       id: player.id,
       uid: player.uid,
       nickname: player.nickname,
@@ -95,7 +92,11 @@ export class RecordViews {
       achievementScore: achievementScore(player, this.catalogue),
       isPremium: player.isPremium,
     };
-    if (forOthers) return record;
+  }
+
+  /** The player's own record. */
+  appUser(player: Player): AppUserJson {
+    const record = this.shownUser(player);
     return {
       ...record,
       weekly: player.weekly.map((week) => ({

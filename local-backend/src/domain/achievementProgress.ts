@@ -53,7 +53,10 @@ export function unlockAchievements(player: Player, catalogue: Catalogue): boolea
 }
 
 /** Plain achievements count their score; stepped ones the scores of the steps reached. */
-export function achievementScore(player: Player, catalogue: Catalogue): number {
+export function achievementScore(
+  player: { achievements: readonly Pick<Player['achievements'][number], 'id' | 'step'>[] },
+  catalogue: Catalogue,
+): number {
   let total = 0;
   for (const entry of player.achievements) {
     const definition = catalogue.achievements.find((candidate) => candidate.id === entry.id);

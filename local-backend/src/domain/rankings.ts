@@ -23,14 +23,6 @@ export function bestPerPlayer(entries: Iterable<HistoryEntry>): Standing[] {
   return [...best.values()].sort(byRank);
 }
 
-/**
- * The best-score ranking: every player who has a best score, each given as the score and the
- * moment the player joined.
- */
-export function bestScoreStandings(standings: Standing[]): Standing[] {
-  return standings.filter((standing) => standing.score > 0).sort(byRank);
-}
-
 export interface RankingPage {
   rows: Standing[];
   /** The requester's place (1 = first) in the whole ranking, 0 when not in it. */

@@ -14,6 +14,7 @@ describe("replies from Node's own HTTP parser", () => {
       431,
     ],
     ['an unknown method', 'FETCHIT /time HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a tunnel', 'CONNECT 127.0.0.1:443 HTTP/1.1\r\nHost: 127.0.0.1:443\r\n\r\n', 405],
     ['a request line that is not HTTP', 'hello there\r\n\r\n', 400],
     ['a broken header line', 'GET /time HTTP/1.1\r\nHost x\r\n\r\n', 400],
     [

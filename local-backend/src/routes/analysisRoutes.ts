@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { recordGame } from '../domain/gameResult';
-import { bestScoreStandings } from '../domain/rankings';
 import { badRequest, notFound, ok, okList } from '../http/envelope';
 import { parseInput } from '../http/validate';
 import { countryBody, statisticsBody, uidParams } from '../schemas/requestSchemas';
+import { rules } from '../settings';
+import type { Board } from '../store/rankingQueries';
 import { rankRows } from './rankRows';
 import { findPlayer, ownPlayer, type RouteContext } from './RouteContext';
+
+const BEST_SCORE: Board = { kind: 'bestScore' };
 
 /** Game uploads, lifetime statistics, the best-score rankings and training results. */
 export async function analysisRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
@@ -53,8 +56,8 @@ export async function analysisRoutes(app: FastifyInstance, context: RouteContext
   app.get('/analysis/rank/:uid', async (request) =>
     store.read(async (session) => {
       const player = await ownPlayer(session, request);
-      const standings = bestScoreStandings(await session.bestScores());
-      return okList(await rankRows(context, session, standings, player.uid, null));
+      const page = await session.ranking(BEST_SCORE, null, player.uid, rules.rankingSize);
+      return okList(await rankRows(context, session, page));
     }),
   );
 
@@ -62,8 +65,8 @@ export async function analysisRoutes(app: FastifyInstance, context: RouteContext
     store.read(async (session) => {
       const player = await ownPlayer(session, request);
       const { country } = parseInput(countryBody, request.body, 'body');
-      const standings = bestScoreStandings(await session.bestScores());
-      return okList(await rankRows(context, session, standings, player.uid, country));
+      const page = await session.ranking(BEST_SCORE, country, player.uid, rules.rankingSize);
+      return okList(await rankRows(context, session, page));
     }),
   );
 

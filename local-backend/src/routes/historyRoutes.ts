@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { changedBalance } from '../domain/economy';
-import { bestPerPlayer } from '../domain/rankings';
-import { DAY_MS, parseRangeBound } from '../domain/weeks';
+import { DAY_MS, parseRangeBound, WEEK_MS, weekStartOf } from '../domain/weeks';
 import { badRequest, notFound, ok, okList } from '../http/envelope';
 import { parseInput } from '../http/validate';
 import {
@@ -11,6 +10,7 @@ import {
   rankByDateBody,
   weeklyRewardParams,
 } from '../schemas/requestSchemas';
+import { rules } from '../settings';
 import { rankRows } from './rankRows';
 import type { StoreSession } from '../store/StoreSession';
 import { ownPlayer, type RouteContext } from './RouteContext';
@@ -26,8 +26,9 @@ export async function historyRoutes(app: FastifyInstance, context: RouteContext)
     country: string | null,
   ) {
     if (!catalogue.gameTypeById.has(gameTypeId)) throw notFound(`No special game ${gameTypeId}`);
-    const entries = await session.histories({ gameMode: 'userLeague', gameTypeId });
-    return okList(await rankRows(context, session, bestPerPlayer(entries), uid, country));
+    const board = { kind: 'special', gameTypeId } as const;
+    const page = await session.ranking(board, country, uid, rules.rankingSize);
+    return okList(await rankRows(context, session, page));
   }
 
   // Registered before the special-game routes so "rankByDate" is never taken for a game id.
@@ -42,14 +43,24 @@ export async function historyRoutes(app: FastifyInstance, context: RouteContext)
       // An end at midnight names the range's last day, which counts in full.
       const endExclusive = end.wholeDay ? end.instant + DAY_MS : end.instant + 1;
       if (endExclusive <= start.instant) throw badRequest('endDate lies before startDate');
-      const entries = await session.histories({
-        gameMode: 'mainGame',
-        from: start.instant,
-        until: endExclusive,
-      });
-      return okList(
-        await rankRows(context, session, bestPerPlayer(entries), player.uid, body.country),
-      );
+      const { country } = body;
+      // The ranking screen asks for whole weeks, which are kept ranked.
+      const page =
+        start.instant === weekStartOf(start.instant) && endExclusive === start.instant + WEEK_MS
+          ? await session.ranking(
+              { kind: 'week', weekStart: start.instant },
+              country,
+              player.uid,
+              rules.rankingSize,
+            )
+          : await session.spanRanking(
+              start.instant,
+              endExclusive,
+              country,
+              player.uid,
+              rules.rankingSize,
+            );
+      return okList(await rankRows(context, session, page));
     }),
   );
 

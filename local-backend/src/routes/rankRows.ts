@@ -1,6 +1,5 @@
-import { rankingPage, type Standing } from '../domain/rankings';
+import type { RankingPage } from '../domain/rankings';
 import type { RankJson } from '../schemas/recordJson';
-import { rules } from '../settings';
 import type { StoreSession } from '../store/StoreSession';
 import type { RouteContext } from './RouteContext';
 
@@ -8,19 +7,9 @@ import type { RouteContext } from './RouteContext';
 export async function rankRows(
   context: RouteContext,
   session: StoreSession,
-  standings: Standing[],
-  requesterUid: string,
-  country: string | null,
+  page: RankingPage,
 ): Promise<RankJson[]> {
-  const countries = await session.countries();
-  const page = rankingPage(
-    standings,
-    (uid) => countries.get(uid),
-    requesterUid,
-    rules.rankingSize,
-    country,
-  );
-  const players = await session.players(page.rows.map((standing) => standing.uid));
+  const players = await session.shownPlayers(page.rows.map((standing) => standing.uid));
   return page.rows.flatMap((standing) => {
     const player = players.get(standing.uid);
     if (player === undefined) return [];
@@ -29,7 +18,7 @@ export async function rankRows(
         maxScore: standing.score,
         myScore: page.myScore,
         myRank: page.myRank,
-        user: context.views.appUser(player, true),
+        user: context.views.shownUser(player),
       },
     ];
   });

@@ -32,6 +32,10 @@ export class Database {
     readonly location: string,
   ) {}
 
+  private get file(): boolean {
+    return this.location !== MEMORY && !isServerUrl(this.location);
+  }
+
   static async open(location: string): Promise<Database> {
     const local = !isServerUrl(location);
     // One connection for a local database: the settings below belong to a connection.
@@ -61,7 +65,22 @@ export class Database {
     return this.inTurn('write', work);
   }
 
-  close(): void {
+  /**
+   * Closes after the work already queued. A file database first moves everything from its
+   * write-ahead log into the file itself and empties the log, so that the file alone (the one
+   * a person copies or backs up) holds every write.
+   */
+  async close(): Promise<void> {
+    await this.queue;
+    try {
+      if (this.file) await this.client.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+    } finally {
+      this.client.close();
+    }
+  }
+
+  /** Closes without touching the database any more, for one that could not be set up. */
+  discard(): void {
     this.client.close();
   }
 

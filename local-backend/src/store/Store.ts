@@ -1,6 +1,12 @@
+import { resolve } from 'node:path';
+
+import type { z } from 'zod';
+
+import { isServerUrl } from '../dataLocation';
 import { weekStartOf } from '../domain/weeks';
 import type { Catalogue } from '../seed/Catalogue';
 import { Database } from './Database';
+import { DatabaseFileError, fileProblemOf } from './DatabaseFileError';
 import { importData } from './importData';
 import { createInitialData } from './initialData';
 import { LegacyDataFile } from './LegacyDataFile';
@@ -8,6 +14,18 @@ import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
 import { StoreSession } from './StoreSession';
+
+/** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
+function firstIssueOf(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (issue === undefined) return 'nothing in it is as expected';
+  const where = issue.path
+    .map((key, index) =>
+      typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`,
+    )
+    .join('');
+  return where === '' ? issue.message : `${where}: ${issue.message}`;
+}
 
 export interface StoreOptions {
   /** A file path, ':memory:', or the URL of a libSQL server. */
@@ -32,10 +50,12 @@ export class Store {
 
   async open(): Promise<void> {
     const { clock, log } = this.options;
-    const database = await Database.open(this.options.database);
+    let database: Database | null = null;
     try {
-      await migrate((work) => database.write(work), clock());
-      this.database = database;
+      const opened = await Database.open(this.options.database);
+      database = opened;
+      await migrate((work) => opened.write(work), clock());
+      this.database = opened;
       const legacy =
         this.options.importFile === null ? null : new LegacyDataFile(this.options.importFile);
       const stale = legacy?.removeStaleTemporaryFiles() ?? [];
@@ -45,8 +65,10 @@ export class Store {
       await this.settleIfDue(clock());
     } catch (error) {
       this.database = null;
-      database.close();
-      throw error;
+      database?.discard();
+      const problem = isServerUrl(this.options.database) ? null : fileProblemOf(error);
+      if (problem === null) throw error;
+      throw new DatabaseFileError(resolve(this.options.database), problem, { cause: error });
     }
   }
 
@@ -69,9 +91,10 @@ export class Store {
     this.settledThrough = await this.write((session) => settleWeeks(session, now));
   }
 
-  close(): void {
-    this.database?.close();
+  async close(): Promise<void> {
+    const database = this.database;
     this.database = null;
+    await database?.close();
   }
 
   private opened(): Database {
@@ -112,7 +135,7 @@ export class Store {
     if (raw === null) return null;
     const parsed = dataSchema.safeParse(raw);
     if (parsed.success) return parsed.data;
-    this.setAside(legacy, 'does not hold a data set');
+    this.setAside(legacy, `does not hold a data set: ${firstIssueOf(parsed.error)}`);
     return null;
   }
 

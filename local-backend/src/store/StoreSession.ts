@@ -1,12 +1,13 @@
 import { alignUpgrades } from '../domain/playerFactory';
 import { nicknameKey } from '../domain/nicknameRules';
-import type { Standing } from '../domain/rankings';
+import type { RankingPage } from '../domain/rankings';
 import type { WeeklyResult } from '../domain/weeklySettlement';
 import type { Catalogue } from '../seed/Catalogue';
 import type { Sql } from './Database';
 import { playerIdFor } from './initialData';
-import type { HistoryEntry, Player } from './persistedSchema';
-import { loadPlayers, savePlayer } from './playerRows';
+import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
+import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
+import { boardPage, spanPage, type Board } from './rankingQueries';
 
 interface Loaded {
   player: Player;
@@ -58,6 +59,20 @@ export class StoreSession {
       if (entry !== undefined) found.set(uid, entry.player);
     }
     return found;
+  }
+
+  /**
+   * The players with these uids as a ranking shows them to others (see `loadShownPlayers`),
+   * for reading only: they are not part of what the session writes.
+   */
+  async shownPlayers(uids: readonly string[]): Promise<Map<string, ShownPlayer>> {
+    const missing = uids.filter((uid) => !this.loaded.has(uid));
+    const shown = await loadShownPlayers(this.sql, missing);
+    for (const uid of uids) {
+      const entry = this.loaded.get(uid);
+      if (entry !== undefined) shown.set(uid, entry.player);
+    }
+    return shown;
   }
 
   /** A new player, written with the rest of the session. */
@@ -112,22 +127,25 @@ export class StoreSession {
     return this.setMeta(META_SETTLED, instant);
   }
 
-  /** Every player's best score, with the moment the player joined to break ties. */
-  async bestScores(): Promise<Standing[]> {
-    const result = await this.sql.execute(
-      'SELECT uid, max_score, created_at FROM players WHERE max_score > 0',
-    );
-    return result.rows.map((row) => ({
-      uid: String(row.uid),
-      score: Number(row.max_score),
-      at: Number(row.created_at),
-    }));
+  /** A page of a ranking kept in an index, with the requester's own place. */
+  ranking(
+    board: Board,
+    country: string | null,
+    requesterUid: string,
+    size: number,
+  ): Promise<RankingPage> {
+    return boardPage(this.sql, board, country, requesterUid, size);
   }
 
-  /** Every player's country, by uid. */
-  async countries(): Promise<Map<string, string>> {
-    const result = await this.sql.execute('SELECT uid, country FROM players');
-    return new Map(result.rows.map((row) => [String(row.uid), String(row.country)]));
+  /** A page of the weekly game's ranking over a span of time that is not one week. */
+  spanRanking(
+    from: number,
+    until: number,
+    country: string | null,
+    requesterUid: string,
+    size: number,
+  ): Promise<RankingPage> {
+    return spanPage(this.sql, from, until, country, requesterUid, size);
   }
 
   /** Games of one mode, in the order they were played. */

@@ -97,6 +97,60 @@ export const migrations: readonly (readonly string[])[] = [
     `CREATE INDEX tokens_by_player ON tokens (uid, issued_at)`,
     `CREATE INDEX tokens_by_rotation ON tokens (rotated_at) WHERE rotated_at IS NOT NULL`,
   ],
+  // Rankings read only the rows they show. Each player's best game per board (a week of the
+  // weekly game, "week:<start>", or a special game, "game:<id>"), with the player's country,
+  // kept up to date by the database itself; the earliest game reaching the best score holds.
+  [
+    `CREATE TABLE best_scores (
+      board TEXT NOT NULL,
+      uid TEXT NOT NULL REFERENCES players (uid),
+      country TEXT NOT NULL,
+      score INTEGER NOT NULL,
+      at INTEGER NOT NULL,
+      PRIMARY KEY (board, uid)
+    )`,
+    `CREATE INDEX best_scores_by_rank ON best_scores (board, score DESC, at, uid)`,
+    `CREATE INDEX best_scores_by_country ON best_scores (board, country, score DESC, at, uid)`,
+    `CREATE INDEX best_scores_by_player ON best_scores (uid)`,
+    `CREATE INDEX players_by_rank ON players (max_score DESC, created_at, uid) WHERE max_score > 0`,
+    `CREATE INDEX players_by_country_rank ON players (country, max_score DESC, created_at, uid)
+      WHERE max_score > 0`,
+    // The week of a weekly game: Monday 00:00 in UTC+9 (32,400,000 ms), weeks of
+    // 604,800,000 ms counted from a Monday three days before 1 January 1970 (259,200,000 ms).
+    `CREATE TRIGGER histories_best_score AFTER INSERT ON histories BEGIN
+      INSERT INTO best_scores (board, uid, country, score, at)
+      SELECT
+        CASE NEW.game_mode
+          WHEN 'mainGame'
+            THEN 'week:' || (NEW.at - ((NEW.at + 291600000) % 604800000 + 604800000) % 604800000)
+          ELSE 'game:' || NEW.game_type_id
+        END,
+        NEW.uid, country, NEW.score, NEW.at
+      FROM players WHERE uid = NEW.uid
+      ON CONFLICT (board, uid) DO UPDATE SET score = excluded.score, at = excluded.at
+        WHERE excluded.score > best_scores.score;
+    END`,
+    `CREATE TRIGGER players_country_in_best_scores AFTER UPDATE OF country ON players
+      WHEN NEW.country <> OLD.country BEGIN
+      UPDATE best_scores SET country = NEW.country WHERE uid = NEW.uid;
+    END`,
+    `INSERT INTO best_scores (board, uid, country, score, at)
+      SELECT board, uid, country, score, at FROM (
+        SELECT games.*, ROW_NUMBER() OVER (
+          PARTITION BY board, uid ORDER BY score DESC, id
+        ) AS place
+        FROM (
+          SELECT
+            CASE h.game_mode
+              WHEN 'mainGame'
+                THEN 'week:' || (h.at - ((h.at + 291600000) % 604800000 + 604800000) % 604800000)
+              ELSE 'game:' || h.game_type_id
+            END AS board,
+            h.id, h.uid, p.country, h.score, h.at
+          FROM histories h JOIN players p ON p.uid = h.uid
+        ) AS games
+      ) WHERE place = 1`,
+  ],
 ];
 
 type Write = <T>(work: (sql: Sql) => Promise<T>) => Promise<T>;

@@ -45,6 +45,15 @@ export const playerSchema = z.object({
 });
 export type Player = z.infer<typeof playerSchema>;
 
+/** What a ranking row shows of another player. */
+export type ShownPlayer = Pick<
+  Player,
+  'id' | 'uid' | 'nickname' | 'coin' | 'ticket' | 'themes' | 'country' | 'myTheme' | 'isPremium'
+> & {
+  stats: Pick<PlayerStats, 'maxScore' | 'maxCombo'>;
+  achievements: Pick<Player['achievements'][number], 'id' | 'step' | 'check'>[];
+};
+
 export const tokenRecordSchema = z.object({
   /** SHA-256 of the token: the file never holds a usable token. */
   hash: z.string(),

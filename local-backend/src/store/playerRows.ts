@@ -2,7 +2,7 @@ import type { InValue, Row } from '@libsql/client';
 
 import { nicknameKey } from '../domain/nicknameRules';
 import type { Sql } from './Database';
-import type { Player } from './persistedSchema';
+import type { Player, ShownPlayer } from './persistedSchema';
 
 /**
  * A player lives in one row of `players` and rows of the tables below, keyed by uid and one
@@ -193,6 +193,69 @@ export async function loadPlayers(sql: Sql, uids: readonly string[]): Promise<Ma
       if (player !== undefined) child.addTo(player, row);
     }
   });
+  return players;
+}
+
+interface ShownJson {
+  id: string;
+  uid: string;
+  nickname: string;
+  coin: number;
+  ticket: number;
+  themes: string[];
+  country: string;
+  myTheme: string | null;
+  isPremium: number;
+  maxScore: number;
+  maxCombo: number;
+  achievements: [id: string, step: number, checked: number][];
+}
+
+/**
+ * The players with these uids as a ranking shows them to others, each list in the order it
+ * was added. One statement, one column per player: the driver's cost is per value it hands
+ * over, and a ranking shows a hundred players.
+ */
+export async function loadShownPlayers(
+  sql: Sql,
+  uids: readonly string[],
+): Promise<Map<string, ShownPlayer>> {
+  const players = new Map<string, ShownPlayer>();
+  if (uids.length === 0) return players;
+  const result = await sql.execute({
+    sql: `SELECT json_object(
+        'id', id, 'uid', uid, 'nickname', nickname, 'coin', coin, 'ticket', ticket,
+        'country', country, 'myTheme', my_theme, 'isPremium', is_premium,
+        'maxScore', max_score, 'maxCombo', max_combo,
+        'themes', json((SELECT json_group_array(theme_id ORDER BY rowid)
+          FROM player_themes WHERE uid = players.uid)),
+        'achievements', json((SELECT json_group_array(
+            json_array(achievement_id, step, checked) ORDER BY rowid)
+          FROM player_achievements WHERE uid = players.uid))
+      ) AS shown
+      FROM players WHERE uid IN (${placeholders(uids.length)})`,
+    args: [...uids],
+  });
+  for (const row of result.rows) {
+    const shown = JSON.parse(text(row, 'shown')) as ShownJson;
+    players.set(shown.uid, {
+      id: shown.id,
+      uid: shown.uid,
+      nickname: shown.nickname,
+      coin: shown.coin,
+      ticket: shown.ticket,
+      themes: shown.themes,
+      country: shown.country,
+      myTheme: shown.myTheme,
+      isPremium: shown.isPremium === 1,
+      stats: { maxScore: shown.maxScore, maxCombo: shown.maxCombo },
+      achievements: shown.achievements.map(([id, step, checked]) => ({
+        id,
+        step,
+        check: checked === 1,
+      })),
+    });
+  }
   return players;
 }
 
