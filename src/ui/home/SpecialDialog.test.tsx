@@ -111,6 +111,28 @@ describe('SpecialDialog', () => {
     expect(detail('special-time')).toHaveTextContent('60초');
   });
 
+  it('keeps the chosen game by its id when the list comes again in another order', async () => {
+    const gameTime = (seconds: number) => ({
+      options: { feverTime: 1, gameTime: seconds, comboTimerSpeed: 1, feverTimerSpeed: 1 },
+    });
+    const [a, b, c] = [game('a'), game('b', gameTime(45)), game('c', gameTime(30))];
+    const controller = await openSpecial([a, b, c]);
+    act(() => controller.jumpToItem(1));
+
+    // Joining moved b to the top; at its old place stands an ended game.
+    const ended = game('old', { endDate: PAST });
+    games.fetch.mockResolvedValue(gamesReply([b, ended, a, c]));
+    await act(() => appStore.refresh(getGameTypeProvider));
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('b cup');
+    expect(detail('special-time')).toHaveTextContent('45초');
+
+    // The wheel stands on b in the new list: one entry on is the ended game.
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('old cup');
+    expect(button('PLAY')).toHaveStyle({ background: 'rgb(158, 158, 158)' });
+  });
+
   it('shows the no-result text and empty details for an empty reply, and PLAY does nothing', async () => {
     await openSpecial(null);
     expect(screen.getByText(NO_GAMES_TEXT)).toBeInTheDocument();

@@ -15,7 +15,14 @@ import { showDialog } from '../../utils/widgets/dialogs';
 import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
 import type { WheelController } from '../../utils/widgets/WheelController';
 import { WheelPicker } from '../../utils/widgets/WheelPicker';
-import { englishDescription, isMember, selectMode, startSpecialGame } from './specialGames';
+import {
+  englishDescription,
+  isMember,
+  keepSelection,
+  selectMode,
+  type SpecialSelection,
+  startSpecialGame,
+} from './specialGames';
 import { SpecialRankScreen } from './SpecialRankScreen';
 
 /** Shown in place of the wheel when there is no special game, in every language. */
@@ -24,6 +31,11 @@ export const NO_GAMES_TEXT = '검색결과가 없습니다.';
 export interface SpecialDialogProps {
   /** The wheel's position; made by the opener at the first entry. */
   readonly wheelController: WheelController;
+}
+
+interface ChosenGame {
+  readonly id: string | undefined;
+  readonly index: number;
 }
 
 const titleOf = (gameType: GameType | undefined) =>
@@ -43,7 +55,8 @@ function openSpecialRank(gameType: GameType | undefined): void {
 export function SpecialDialog({ wheelController }: SpecialDialogProps) {
   const compact = useIsCompact();
   const reply = useFutureProvider(getGameTypeProvider);
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The game by its id as well as its place: a list that comes again may be in another order.
+  const [chosen, setChosen] = useState<ChosenGame>({ id: undefined, index: 0 });
   const card = (children?: ReactNode) => (
     <DialogCard
       widthFactor={compact ? 0.85 : 0.55}
@@ -57,9 +70,15 @@ export function SpecialDialog({ wheelController }: SpecialDialogProps) {
   if (reply.state !== 'data') return card();
 
   const list = reply.value.dataList ?? [];
-  // Before anything is built from it: a list that became shorter selects its last entry.
-  const selection = selectMode(list, selectedIndex);
-  if (selection.index !== selectedIndex) setSelectedIndex(selection.index);
+  // Before anything is built from it: the chosen game where the list has it now, else by its
+  // place (a list that became shorter selects its last entry).
+  const selection = keepSelection(list, chosen.id, chosen.index);
+  const choose = (next: SpecialSelection) => {
+    if (next.index !== chosen.index || next.gameType?.id !== chosen.id) {
+      setChosen({ id: next.gameType?.id, index: next.index });
+    }
+  };
+  choose(selection);
   const selected = selection.gameType;
   const member = selected !== undefined && isMember(selected);
   const ended = selected?.isEnd() ?? false;
@@ -78,7 +97,8 @@ export function SpecialDialog({ wheelController }: SpecialDialogProps) {
           height={wheelHeight}
           looping={false}
           label={tr('title_select_game')}
-          onSelectedItemChanged={(index) => setSelectedIndex(selectMode(list, index).index)}
+          selectedItem={selection.index}
+          onSelectedItemChanged={(index) => choose(selectMode(list, index))}
           renderItem={(index) => (
             <span
               style={{

@@ -22,6 +22,20 @@ export function selectMode(list: readonly GameType[], index: number): SpecialSel
   return { gameType: list[list.length - 1], index: list.length - 1 };
 }
 
+/**
+ * The selection for a list that came again: the game chosen before (`id`) wherever the new list
+ * puts it, since its order follows the members, which change with every join. Only a game that
+ * has left the list falls back to the position.
+ */
+export function keepSelection(
+  list: readonly GameType[],
+  id: string | undefined,
+  index: number,
+): SpecialSelection {
+  const moved = id === undefined ? -1 : list.findIndex((gameType) => gameType.id === id);
+  return moved < 0 ? selectMode(list, index) : { gameType: list[moved], index: moved };
+}
+
 /** Whether the signed-in player has joined; a player signed out has joined nothing. */
 export function isMember(gameType: GameType, uid: string | undefined = getCurrentUid()): boolean {
   return uid !== undefined && gameType.members.includes(uid);

@@ -12,13 +12,19 @@ import type { NumberFormat } from '../home/CounterBox';
 import { sizeFor, useIsCompact } from '../../utils/layout';
 import { askConfirmation } from '../../utils/widgets/askConfirmation';
 import { BorderText } from '../../utils/widgets/BorderText';
-import { MaterialIcon } from '../../utils/widgets/MaterialIcon';
+import { parseIconSvg } from '../../utils/widgets/MaterialIcon';
 import { usePressGuard } from '../../utils/widgets/usePressGuard';
 import { isAffordable } from './shopRules';
 
 export const UNAFFORDABLE_PRICE: Color = material('red', 400);
 // A theme whose value strings give no colour is drawn plain grey rather than left blank.
 const NO_COLOR: Color = 0xffbdbdbd;
+
+/**
+ * The check mark's own bounds in its icon's 960-unit grid, and its share of the icon's size: the
+ * mark is drawn by what shows, so a short card loses none of its room to the icon's margins.
+ */
+const CHECK_GLYPH = { viewBox: '166 -704 628 446', width: 628 / 960, height: 446 / 960 };
 
 export interface ThemeItemProps {
   /** A shop item of type "theme". */
@@ -49,6 +55,11 @@ export function ThemeItem({ item, colors, owned, format }: ThemeItemProps) {
     });
   };
 
+  const markSize = sizeFor(40, 56, compact);
+  const markPaths = parseIconSvg(checkSvg).paths;
+
+  // A column: the check mark in the room above the price, never over it; on a card too short
+  // for the mark's full size (the tablet's row is low) the mark shrinks instead.
   return (
     <button
       type="button"
@@ -61,6 +72,8 @@ export function ThemeItem({ item, colors, owned, format }: ThemeItemProps) {
         flex: 'none',
         width: sizeFor(96, 128, compact),
         alignSelf: 'stretch',
+        display: 'flex',
+        flexDirection: 'column',
         padding: 0,
         border: 'none',
         borderRadius: 10,
@@ -70,11 +83,41 @@ export function ThemeItem({ item, colors, owned, format }: ThemeItemProps) {
         touchAction: 'manipulation',
       }}
     >
+      {owned && (
+        <span
+          data-testid="owned-veil"
+          style={{ position: 'absolute', inset: 0, background: cssColor(Colors.black26) }}
+        />
+      )}
+      <span style={{ position: 'relative', flex: '1 1 0', minHeight: 0, marginTop: 4 }}>
+        {owned && (
+          <svg
+            data-testid="owned-mark"
+            aria-hidden="true"
+            focusable="false"
+            viewBox={CHECK_GLYPH.viewBox}
+            fill={cssColor(Colors.yellowAccent)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              margin: 'auto',
+              width: `min(100%, ${markSize * CHECK_GLYPH.width}px)`,
+              height: `min(100%, ${markSize * CHECK_GLYPH.height}px)`,
+            }}
+          >
+            {markPaths.map((d, index) => (
+              <path key={index} d={d} />
+            ))}
+          </svg>
+        )}
+      </span>
       <span
+        data-testid="theme-price"
         style={{
-          position: 'absolute',
-          right: 6,
-          bottom: 4,
+          position: 'relative',
+          flex: 'none',
+          alignSelf: 'flex-end',
+          margin: '0 6px 4px',
           display: 'flex',
           alignItems: 'center',
           gap: 3,
@@ -93,24 +136,6 @@ export function ThemeItem({ item, colors, owned, format }: ThemeItemProps) {
           borderColor={Colors.black87}
         />
       </span>
-      {owned && (
-        <span
-          data-testid="owned-veil"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            background: cssColor(Colors.black26),
-          }}
-        >
-          <MaterialIcon
-            svg={checkSvg}
-            size={sizeFor(40, 56, compact)}
-            color={Colors.yellowAccent}
-          />
-        </span>
-      )}
     </button>
   );
 }

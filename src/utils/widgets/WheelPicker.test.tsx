@@ -142,6 +142,34 @@ describe('WheelPicker', () => {
     expect(onChanged.mock.calls).toEqual([[5]]);
   });
 
+  it.each([false, true])(
+    'looping %s: draws every entry inside its box while it turns',
+    (looping) => {
+      const { controller } = renderWheel(9, looping);
+      // Where an entry is seen: its line squeezed about its middle by the vertical scale.
+      const seen = (option: HTMLElement) => {
+        const top = parseFloat(option.style.top);
+        const height = parseFloat(option.style.height);
+        const scales = /scale\(([^)]*)\)/.exec(option.style.transform)?.[1].split(',') ?? ['1'];
+        const squeeze = Number(scales[scales.length - 1]);
+        return {
+          top: top + (height * (1 - squeeze)) / 2,
+          bottom: top + (height * (1 + squeeze)) / 2,
+        };
+      };
+      for (let offset = -0.4; offset <= 8.4; offset += 0.2) {
+        act(() => controller.moveTo(offset));
+        const options = screen.getAllByRole('option');
+        expect(options.length).toBeGreaterThanOrEqual(3);
+        for (const option of options) {
+          const { top, bottom } = seen(option);
+          expect(top).toBeGreaterThanOrEqual(-1e-9);
+          expect(bottom).toBeLessThanOrEqual(160 + 1e-9);
+        }
+      }
+    },
+  );
+
   it.each([
     { looping: true, above: 'entry 2' },
     { looping: false, above: undefined },

@@ -24,6 +24,11 @@ export interface WheelPickerProps {
   readonly renderItem: (index: number) => ReactNode;
   /** Called with the entry's position each time the wheel comes to rest on another entry. */
   readonly onSelectedItemChanged?: (index: number) => void;
+  /**
+   * The entry the owner has chosen. When it changes to an entry the wheel does not stand on
+   * (the owner found its choice elsewhere in a new list), the wheel goes there at once.
+   */
+  readonly selectedItem?: number;
   /** The spoken name of the wheel. */
   readonly label?: string;
 }
@@ -35,6 +40,33 @@ const LINE_PIXELS = 16;
 const WHEEL_IDLE_MS = 140;
 /** Only the last stretch of a drag gives its release speed. */
 const VELOCITY_WINDOW_MS = 80;
+
+/** Where an entry is drawn in the wheel's box: the top of its line and the line's height. */
+interface EntryBox {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Where the entry `distance` entries away from the band is drawn: the wheel is a drum as high as
+ * its box, each entry an arc of it `itemExtent` long, seen from the front. An entry near the
+ * edge is drawn flattened, and the part turned past the edge not at all, so no entry ever
+ * reaches outside the box. Undefined: the entry is wholly out of sight.
+ */
+function entryBox(distance: number, itemExtent: number, height: number): EntryBox | undefined {
+  const radius = height / 2;
+  const arc = Math.min(itemExtent / radius, Math.PI);
+  const from = Math.max(distance * arc - arc / 2, -Math.PI / 2);
+  const to = Math.min(distance * arc + arc / 2, Math.PI / 2);
+  if (to <= from) return undefined;
+  return { top: radius * (1 + Math.sin(from)), height: radius * (Math.sin(to) - Math.sin(from)) };
+}
+
+/** How many entries on either side of the band can be in sight. */
+function entriesInSight(itemExtent: number, height: number): number {
+  const arc = Math.min(itemExtent / (height / 2), Math.PI);
+  return Math.ceil(Math.PI / 2 / arc + 0.5);
+}
 
 interface DragSample {
   readonly time: number;
@@ -78,6 +110,7 @@ export function WheelPicker({
   looping,
   renderItem,
   onSelectedItemChanged,
+  selectedItem,
   label,
 }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -89,12 +122,20 @@ export function WheelPicker({
     () => controller.offset,
   );
 
-  // The latest callback, so a settle after a redraw reaches the owner's current state.
+  // The latest callback, so a settle after a redraw reaches the owner's current state. Set in
+  // a layout effect: the move to the owner's choice below settles before passive effects run.
   const onChanged = useRef(onSelectedItemChanged);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onChanged.current = onSelectedItemChanged;
   });
   useEffect(() => controller.onSettle((index) => onChanged.current?.(index)), [controller]);
+
+  // Only a change of the owner's choice moves the wheel: while the player turns it, the choice
+  // stays where it was until the wheel comes to rest and reports its entry.
+  useLayoutEffect(() => {
+    if (selectedItem === undefined || selectedItem === controller.selectedIndex) return;
+    controller.jumpToItem(selectedItem);
+  }, [controller, selectedItem]);
 
   // React's wheel listener is passive; this one must stop the page behind from scrolling.
   useEffect(() => {
@@ -163,12 +204,18 @@ export function WheelPicker({
 
   const centre = (height - itemExtent) / 2;
   const triangle = Math.round(itemExtent * 0.4);
-  const reach = Math.ceil(height / itemExtent / 2) + 1;
+  const reach = entriesInSight(itemExtent, height);
   const selected = Math.round(offset);
   const rows: ReactNode[] = [];
   if (itemCount > 0) {
     for (let item = Math.floor(offset) - reach; item <= Math.ceil(offset) + reach; item++) {
       if (!looping && (item < 0 || item >= itemCount)) continue;
+      const drawn = entryBox(item - offset, itemExtent, height);
+      if (drawn === undefined) continue;
+      const squeeze = drawn.height / itemExtent;
+      // Lines flattened at the drum's edge fade out: squeezed thin they read as smudges.
+      const fade = Math.min(Math.max((squeeze - 0.2) / 0.3, 0), 1);
+      if (fade === 0) continue;
       const index = wrapIndex(item, itemCount);
       const distance = Math.min(Math.abs(item - offset), 3);
       rows.push(
@@ -181,14 +228,15 @@ export function WheelPicker({
             position: 'absolute',
             left: 0,
             right: 0,
-            top: centre + (item - offset) * itemExtent,
+            // A full line, squeezed about its middle to the height the drum gives it.
+            top: drawn.top + (drawn.height - itemExtent) / 2,
             height: itemExtent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             padding: `0 ${triangle + 6}px`,
-            transform: `scale(${1 - 0.12 * distance})`,
-            opacity: 1 - 0.28 * distance,
+            transform: `scale(${1 - 0.12 * distance}, ${squeeze})`,
+            opacity: (1 - 0.28 * distance) * fade,
           }}
         >
           <span
