@@ -13,6 +13,7 @@ import { LegacyDataFile } from './LegacyDataFile';
 import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
+import { ShownPlayerCache } from './ShownPlayerCache';
 import { StoreSession } from './StoreSession';
 
 /** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
@@ -45,6 +46,7 @@ export class Store {
   private database: Database | null = null;
   /** The last week start known to be settled, so most requests need not ask. */
   private settledThrough = Number.NEGATIVE_INFINITY;
+  private readonly shownCache = new ShownPlayerCache();
 
   constructor(private readonly options: StoreOptions) {}
 
@@ -73,15 +75,22 @@ export class Store {
   }
 
   read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
-    return this.opened().read((sql) => work(new StoreSession(sql, this.options.catalogue, false)));
+    return this.opened().read((sql) =>
+      work(new StoreSession(sql, this.options.catalogue, false, this.shownCache)),
+    );
   }
 
   write<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
     return this.opened().write(async (sql) => {
-      const session = new StoreSession(sql, this.options.catalogue, true);
-      const result = await work(session);
-      await session.flush();
-      return result;
+      const session = new StoreSession(sql, this.options.catalogue, true, this.shownCache);
+      try {
+        const result = await work(session);
+        await session.flush();
+        return result;
+      } finally {
+        // Still inside this session's turn, so no other session can see a stale copy.
+        this.shownCache.forget(session.handledUids());
+      }
     });
   }
 
@@ -94,6 +103,7 @@ export class Store {
   async close(): Promise<void> {
     const database = this.database;
     this.database = null;
+    this.shownCache.clear();
     await database?.close();
   }
 

@@ -8,6 +8,7 @@ import { playerIdFor } from './initialData';
 import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
 import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
 import { boardPage, spanPage, type Board } from './rankingQueries';
+import type { ShownPlayerCache } from './ShownPlayerCache';
 
 interface Loaded {
   player: Player;
@@ -33,12 +34,20 @@ const META_SETTLED = 'settled_through';
  */
 export class StoreSession {
   private readonly loaded = new Map<string, Loaded>();
+  /** Every uid ever in `loaded`, which forgets some players on the way. */
+  private readonly handled = new Set<string>();
 
   constructor(
     readonly sql: Sql,
     private readonly catalogue: Catalogue,
     readonly writable: boolean,
+    private readonly shownCache: ShownPlayerCache,
   ) {}
+
+  /** The uids of the players this session has read or added, which a write may have changed. */
+  handledUids(): ReadonlySet<string> {
+    return this.handled;
+  }
 
   async player(uid: string): Promise<Player | undefined> {
     return (await this.players([uid])).get(uid);
@@ -52,6 +61,7 @@ export class StoreSession {
       // The seed may have gained or lost upgrades since the player was saved.
       alignUpgrades(player, this.catalogue);
       this.loaded.set(player.uid, { player, saved });
+      this.handled.add(player.uid);
     }
     const found = new Map<string, Player>();
     for (const uid of uids) {
@@ -66,18 +76,31 @@ export class StoreSession {
    * for reading only: they are not part of what the session writes.
    */
   async shownPlayers(uids: readonly string[]): Promise<Map<string, ShownPlayer>> {
-    const missing = uids.filter((uid) => !this.loaded.has(uid));
-    const shown = await loadShownPlayers(this.sql, missing);
+    const shown = new Map<string, ShownPlayer>();
+    const missing: string[] = [];
     for (const uid of uids) {
-      const entry = this.loaded.get(uid);
-      if (entry !== undefined) shown.set(uid, entry.player);
+      // A player this session handles may have changed in it: only the session's copy is current.
+      const current = this.loaded.get(uid)?.player ?? this.shownCache.get(uid);
+      if (current === undefined) missing.push(uid);
+      else shown.set(uid, current);
+    }
+    for (const [uid, player] of await loadShownPlayers(this.sql, missing)) {
+      // Read from the database and not handled by this session, so what it holds outside it.
+      this.shownCache.remember(player);
+      shown.set(uid, player);
     }
     return shown;
+  }
+
+  /** Whether the player exists; players are never removed, so a kept ranking row answers it. */
+  async hasPlayer(uid: string): Promise<boolean> {
+    return (await this.shownPlayers([uid])).has(uid);
   }
 
   /** A new player, written with the rest of the session. */
   addPlayer(player: Player): void {
     this.loaded.set(player.uid, { player, saved: null });
+    this.handled.add(player.uid);
   }
 
   async nextPlayerId(): Promise<string> {
