@@ -75,14 +75,20 @@ export class Store {
   }
 
   read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
-    return this.opened().read((sql) =>
-      work(new StoreSession(sql, this.options.catalogue, false, this.shownCache)),
+    return this.opened().read((sql, afterCommit) =>
+      work(new StoreSession(sql, afterCommit, this.options.catalogue, false, this.shownCache)),
     );
   }
 
   write<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
-    return this.opened().write(async (sql) => {
-      const session = new StoreSession(sql, this.options.catalogue, true, this.shownCache);
+    return this.opened().write(async (sql, afterCommit) => {
+      const session = new StoreSession(
+        sql,
+        afterCommit,
+        this.options.catalogue,
+        true,
+        this.shownCache,
+      );
       try {
         const result = await work(session);
         await session.flush();

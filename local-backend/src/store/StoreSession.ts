@@ -3,7 +3,7 @@ import { nicknameKey } from '../domain/nicknameRules';
 import type { RankingPage } from '../domain/rankings';
 import type { WeeklyResult } from '../domain/weeklySettlement';
 import type { Catalogue } from '../seed/Catalogue';
-import type { Sql } from './Database';
+import type { AfterCommit, Sql } from './Database';
 import { playerIdFor } from './initialData';
 import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
 import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
@@ -39,6 +39,8 @@ export class StoreSession {
 
   constructor(
     readonly sql: Sql,
+    /** Runs an action once this session's transaction has committed. */
+    readonly afterCommit: AfterCommit,
     private readonly catalogue: Catalogue,
     readonly writable: boolean,
     private readonly shownCache: ShownPlayerCache,
