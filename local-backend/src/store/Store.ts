@@ -13,6 +13,7 @@ import { LegacyDataFile } from './LegacyDataFile';
 import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
+import { RankingTops } from './RankingTops';
 import { ShownPlayerCache } from './ShownPlayerCache';
 import { StoreSession } from './StoreSession';
 
@@ -47,6 +48,7 @@ export class Store {
   /** The last week start known to be settled, so most requests need not ask. */
   private settledThrough = Number.NEGATIVE_INFINITY;
   private readonly shownCache = new ShownPlayerCache();
+  private readonly tops = new RankingTops();
 
   constructor(private readonly options: StoreOptions) {}
 
@@ -76,7 +78,16 @@ export class Store {
 
   read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
     return this.opened().read((sql, afterCommit) =>
-      work(new StoreSession(sql, afterCommit, this.options.catalogue, false, this.shownCache)),
+      work(
+        new StoreSession(
+          sql,
+          afterCommit,
+          this.options.catalogue,
+          false,
+          this.shownCache,
+          this.tops,
+        ),
+      ),
     );
   }
 
@@ -88,6 +99,7 @@ export class Store {
         this.options.catalogue,
         true,
         this.shownCache,
+        this.tops,
       );
       try {
         const result = await work(session);
@@ -96,6 +108,7 @@ export class Store {
       } finally {
         // Still inside this session's turn, so no other session can see a stale copy.
         this.shownCache.forget(session.handledUids());
+        if (session.rankingsChanged) this.tops.clear();
       }
     });
   }
@@ -110,6 +123,7 @@ export class Store {
     const database = this.database;
     this.database = null;
     this.shownCache.clear();
+    this.tops.clear();
     await database?.close();
   }
 

@@ -7,7 +7,8 @@ import type { AfterCommit, Sql } from './Database';
 import { playerIdFor } from './initialData';
 import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
 import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
-import { boardPage, spanPage, type Board } from './rankingQueries';
+import { boardPlace, boardTop, spanPage, type Board } from './rankingQueries';
+import type { RankingTops } from './RankingTops';
 import type { ShownPlayerCache } from './ShownPlayerCache';
 
 interface Loaded {
@@ -24,6 +25,16 @@ export interface HistoryQuery {
   until?: number;
 }
 
+/** Whether the player's best-score row or country (which the boards' rows hold) changes. */
+function movesInRankings(saved: Player | null, player: Player): boolean {
+  return (
+    saved === null ||
+    saved.country !== player.country ||
+    saved.stats.maxScore !== player.stats.maxScore ||
+    saved.createdAt !== player.createdAt
+  );
+}
+
 const META_NEXT_PLAYER = 'next_player_number';
 const META_SETTLED = 'settled_through';
 
@@ -36,6 +47,7 @@ export class StoreSession {
   private readonly loaded = new Map<string, Loaded>();
   /** Every uid ever in `loaded`, which forgets some players on the way. */
   private readonly handled = new Set<string>();
+  private rankingsTouched = false;
 
   constructor(
     readonly sql: Sql,
@@ -44,7 +56,18 @@ export class StoreSession {
     private readonly catalogue: Catalogue,
     readonly writable: boolean,
     private readonly shownCache: ShownPlayerCache,
+    private readonly tops: RankingTops,
   ) {}
+
+  /** Whether this session changed what a ranking's rows are: games, best scores, countries. */
+  get rankingsChanged(): boolean {
+    return this.rankingsTouched;
+  }
+
+  /** For a change made with statements of its own rather than through this session. */
+  markRankingsChanged(): void {
+    this.rankingsTouched = true;
+  }
 
   /** The uids of the players this session has read or added, which a write may have changed. */
   handledUids(): ReadonlySet<string> {
@@ -153,13 +176,17 @@ export class StoreSession {
   }
 
   /** A page of a ranking kept in an index, with the requester's own place. */
-  ranking(
+  async ranking(
     board: Board,
     country: string | null,
     requesterUid: string,
     size: number,
   ): Promise<RankingPage> {
-    return boardPage(this.sql, board, country, requesterUid, size);
+    const place = await boardPlace(this.sql, board, country, requesterUid);
+    const rows =
+      this.tops.get(board, country, size) ??
+      this.tops.remember(board, country, size, await boardTop(this.sql, board, country, size));
+    return { rows, ...place };
   }
 
   /** A page of the weekly game's ranking over a span of time that is not one week. */
@@ -205,6 +232,7 @@ export class StoreSession {
   async addHistory(entry: HistoryEntry): Promise<void> {
     // The row names its player, who must be written first.
     await this.flush();
+    this.rankingsTouched = true;
     await this.sql.execute({
       sql: 'INSERT INTO histories (uid, game_mode, game_type_id, score, at) VALUES (?, ?, ?, ?, ?)',
       args: [entry.uid, entry.gameMode, entry.gameTypeId, entry.score, entry.at],
@@ -258,6 +286,7 @@ export class StoreSession {
   async flush(): Promise<void> {
     if (!this.writable) return;
     for (const entry of this.loaded.values()) {
+      if (movesInRankings(entry.saved, entry.player)) this.rankingsTouched = true;
       await savePlayer(this.sql, entry.saved, entry.player);
       entry.saved = structuredClone(entry.player);
     }
