@@ -13,8 +13,7 @@ import { LegacyDataFile } from './LegacyDataFile';
 import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
-import { RankingTops } from './RankingTops';
-import { ShownPlayerCache } from './ShownPlayerCache';
+import { newStoreCaches } from './StoreCaches';
 import { StoreSession } from './StoreSession';
 
 /** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
@@ -47,8 +46,7 @@ export class Store {
   private database: Database | null = null;
   /** The last week start known to be settled, so most requests need not ask. */
   private settledThrough = Number.NEGATIVE_INFINITY;
-  private readonly shownCache = new ShownPlayerCache();
-  private readonly tops = new RankingTops();
+  private readonly caches = newStoreCaches();
 
   constructor(private readonly options: StoreOptions) {}
 
@@ -78,37 +76,21 @@ export class Store {
 
   read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
     return this.opened().read((sql, afterCommit) =>
-      work(
-        new StoreSession(
-          sql,
-          afterCommit,
-          this.options.catalogue,
-          false,
-          this.shownCache,
-          this.tops,
-        ),
-      ),
+      work(new StoreSession(sql, afterCommit, this.options.catalogue, false, this.caches)),
     );
   }
 
   write<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
     return this.opened().write(async (sql, afterCommit) => {
-      const session = new StoreSession(
-        sql,
-        afterCommit,
-        this.options.catalogue,
-        true,
-        this.shownCache,
-        this.tops,
-      );
+      const session = new StoreSession(sql, afterCommit, this.options.catalogue, true, this.caches);
       try {
         const result = await work(session);
         await session.flush();
         return result;
       } finally {
         // Still inside this session's turn, so no other session can see a stale copy.
-        this.shownCache.forget(session.handledUids());
-        if (session.rankingsChanged) this.tops.clear();
+        this.caches.shown.forget(session.handledUids());
+        if (session.rankingsChanged) this.caches.rankings.clear();
       }
     });
   }
@@ -122,8 +104,8 @@ export class Store {
   async close(): Promise<void> {
     const database = this.database;
     this.database = null;
-    this.shownCache.clear();
-    this.tops.clear();
+    this.caches.shown.clear();
+    this.caches.rankings.clear();
     await database?.close();
   }
 

@@ -8,8 +8,7 @@ import { playerIdFor } from './initialData';
 import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
 import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
 import { boardPlace, boardTop, spanPage, type Board } from './rankingQueries';
-import type { RankingTops } from './RankingTops';
-import type { ShownPlayerCache } from './ShownPlayerCache';
+import type { StoreCaches } from './StoreCaches';
 
 interface Loaded {
   player: Player;
@@ -55,8 +54,7 @@ export class StoreSession {
     readonly afterCommit: AfterCommit,
     private readonly catalogue: Catalogue,
     readonly writable: boolean,
-    private readonly shownCache: ShownPlayerCache,
-    private readonly tops: RankingTops,
+    private readonly caches: StoreCaches,
   ) {}
 
   /** Whether this session changed what a ranking's rows are: games, best scores, countries. */
@@ -87,6 +85,7 @@ export class StoreSession {
       alignUpgrades(player, this.catalogue);
       this.loaded.set(player.uid, { player, saved });
       this.handled.add(player.uid);
+      this.knowExists(player.uid);
     }
     const found = new Map<string, Player>();
     for (const uid of uids) {
@@ -105,27 +104,41 @@ export class StoreSession {
     const missing: string[] = [];
     for (const uid of uids) {
       // A player this session handles may have changed in it: only the session's copy is current.
-      const current = this.loaded.get(uid)?.player ?? this.shownCache.get(uid);
+      const current = this.loaded.get(uid)?.player ?? this.caches.shown.get(uid);
       if (current === undefined) missing.push(uid);
       else shown.set(uid, current);
     }
     for (const [uid, player] of await loadShownPlayers(this.sql, missing)) {
       // Read from the database and not handled by this session, so what it holds outside it.
-      this.shownCache.remember(player);
+      this.caches.shown.remember(player);
       shown.set(uid, player);
     }
     return shown;
   }
 
-  /** Whether the player exists; players are never removed, so a kept ranking row answers it. */
+  /** Whether the player exists; players are never removed, so what was once seen answers it. */
   async hasPlayer(uid: string): Promise<boolean> {
-    return (await this.shownPlayers([uid])).has(uid);
+    const { existing, shown } = this.caches;
+    if (this.loaded.has(uid) || existing.has(uid) || shown.get(uid) !== undefined) return true;
+    const result = await this.sql.execute({
+      sql: 'SELECT 1 FROM players WHERE uid = ?',
+      args: [uid],
+    });
+    if (result.rows.length === 0) return false;
+    this.knowExists(uid);
+    return true;
+  }
+
+  /** Players are never removed: one that this session saw exists for good once it commits. */
+  private knowExists(uid: string): void {
+    this.afterCommit(() => this.caches.existing.add(uid));
   }
 
   /** A new player, written with the rest of the session. */
   addPlayer(player: Player): void {
     this.loaded.set(player.uid, { player, saved: null });
     this.handled.add(player.uid);
+    this.knowExists(player.uid);
   }
 
   async nextPlayerId(): Promise<string> {
@@ -182,10 +195,23 @@ export class StoreSession {
     requesterUid: string,
     size: number,
   ): Promise<RankingPage> {
-    const place = await boardPlace(this.sql, board, country, requesterUid);
+    const { rankings } = this.caches;
+    const place =
+      rankings.placeOf(board, country, requesterUid) ??
+      rankings.rememberPlace(
+        board,
+        country,
+        requesterUid,
+        await boardPlace(this.sql, board, country, requesterUid),
+      );
     const rows =
-      this.tops.get(board, country, size) ??
-      this.tops.remember(board, country, size, await boardTop(this.sql, board, country, size));
+      this.caches.rankings.get(board, country, size) ??
+      this.caches.rankings.remember(
+        board,
+        country,
+        size,
+        await boardTop(this.sql, board, country, size),
+      );
     return { rows, ...place };
   }
 
