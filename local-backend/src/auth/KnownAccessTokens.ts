@@ -18,6 +18,7 @@ export class KnownAccessTokens {
   /** Rows that expired by this instant have been removed. */
   private prunedThrough = Number.NEGATIVE_INFINITY;
 
+  /** `capacity` 0 keeps nothing. */
   constructor(private readonly capacity = DEFAULT_CAPACITY) {}
 
   /** The token's player while the token is usable, else undefined. */
@@ -32,6 +33,7 @@ export class KnownAccessTokens {
   }
 
   remember(hash: string, uid: string, expiresAt: number): void {
+    if (this.capacity === 0) return;
     this.forget(hash);
     this.tokens.set(hash, { uid, expiresAt });
     const hashes = this.hashesByUid.get(uid) ?? new Set<string>();

@@ -30,9 +30,15 @@ function hashOf(token: string): string {
  * a newer pair is issued, and no longer.
  */
 export class TokenService {
-  private readonly known = new KnownAccessTokens();
+  private readonly known: KnownAccessTokens;
 
-  constructor(private readonly settings: TokenSettings) {}
+  /** `keepKnown` false asks the database every time, for one that other servers change too. */
+  constructor(
+    private readonly settings: TokenSettings,
+    keepKnown = true,
+  ) {
+    this.known = new KnownAccessTokens(keepKnown ? undefined : 0);
+  }
 
   async issuePair({ sql, afterCommit }: TokenTransaction, uid: string): Promise<TokensJson> {
     const now = this.settings.clock();

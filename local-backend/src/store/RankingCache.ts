@@ -19,6 +19,7 @@ class Kept<T> {
   }
 
   set(key: string, value: T): void {
+    if (this.capacity === 0) return;
     this.entries.delete(key);
     this.entries.set(key, value);
     if (this.entries.size > this.capacity) {
@@ -40,8 +41,14 @@ class Kept<T> {
  * would answer. The rows are shared: nobody may change them.
  */
 export class RankingCache {
-  private readonly lists = new Kept<readonly Standing[]>(LIST_CAPACITY);
-  private readonly places = new Kept<Place>(PLACE_CAPACITY);
+  private readonly lists: Kept<readonly Standing[]>;
+  private readonly places: Kept<Place>;
+
+  /** `capacity` 0 keeps nothing. */
+  constructor(capacity?: number) {
+    this.lists = new Kept(capacity ?? LIST_CAPACITY);
+    this.places = new Kept(capacity ?? PLACE_CAPACITY);
+  }
 
   get(board: Board, country: string | null, size: number): Standing[] | undefined {
     const rows = this.lists.get(keyOf(board, country, size));

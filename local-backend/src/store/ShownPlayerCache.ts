@@ -20,6 +20,7 @@ export class ShownPlayerCache {
   }
 
   remember(player: ShownPlayer): void {
+    if (this.capacity === 0) return;
     this.entries.delete(player.uid);
     this.entries.set(player.uid, player);
     if (this.entries.size > this.capacity) {

@@ -13,7 +13,7 @@ import { LegacyDataFile } from './LegacyDataFile';
 import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
-import { newStoreCaches } from './StoreCaches';
+import { newStoreCaches, type StoreCaches } from './StoreCaches';
 import { StoreSession } from './StoreSession';
 
 /** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
@@ -46,9 +46,12 @@ export class Store {
   private database: Database | null = null;
   /** The last week start known to be settled, so most requests need not ask. */
   private settledThrough = Number.NEGATIVE_INFINITY;
-  private readonly caches = newStoreCaches();
+  private readonly caches: StoreCaches;
 
-  constructor(private readonly options: StoreOptions) {}
+  constructor(private readonly options: StoreOptions) {
+    // Another server may change a libSQL server's data: only this process's own data is kept.
+    this.caches = newStoreCaches(!isServerUrl(options.database));
+  }
 
   async open(): Promise<void> {
     const { clock, log } = this.options;

@@ -11,13 +11,16 @@ const EXISTING_CAPACITY = 200_000;
 export class ExistingPlayers {
   private readonly uids = new Set<string>();
 
+  constructor(private readonly capacity = EXISTING_CAPACITY) {}
+
   has(uid: string): boolean {
     return this.uids.has(uid);
   }
 
   add(uid: string): void {
+    if (this.capacity === 0) return;
     // Starting over is cheaper than keeping an order, and only costs a few lookups.
-    if (this.uids.size >= EXISTING_CAPACITY) this.uids.clear();
+    if (this.uids.size >= this.capacity) this.uids.clear();
     this.uids.add(uid);
   }
 }
@@ -29,10 +32,15 @@ export interface StoreCaches {
   existing: ExistingPlayers;
 }
 
-export function newStoreCaches(): StoreCaches {
+/**
+ * `keep` false keeps nothing: for a database that other servers may change too, where only
+ * the database can tell what holds.
+ */
+export function newStoreCaches(keep: boolean): StoreCaches {
+  const capacity = keep ? undefined : 0;
   return {
-    shown: new ShownPlayerCache(),
-    rankings: new RankingCache(),
-    existing: new ExistingPlayers(),
+    shown: new ShownPlayerCache(capacity),
+    rankings: new RankingCache(capacity),
+    existing: new ExistingPlayers(capacity),
   };
 }
