@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { TokenService } from './auth/TokenService';
+import { isServerUrl } from './dataLocation';
 import { RecordViews } from './domain/RecordViews';
 import { authGuard } from './http/authGuard';
 import { isAllowedOrigin } from './http/corsOrigins';
@@ -46,7 +47,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     store,
     catalogue,
     views: new RecordViews(catalogue, settings.mediaBaseUrl),
-    tokens: new TokenService(settings),
+    tokens: new TokenService(settings, !isServerUrl(settings.database)),
     now: settings.clock,
   };
 

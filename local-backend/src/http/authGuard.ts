@@ -21,7 +21,8 @@ export function authGuard(store: Store, tokens: TokenService) {
     const uid =
       match === null
         ? null
-        : await store.read((session) => tokens.verifyAccess(session.sql, match[1]));
+        : (tokens.knownAccess(match[1]) ??
+          (await store.read((session) => tokens.verifyAccess(session, match[1]))));
     if (uid === null) throw unauthorized();
     request.playerUid = uid;
   };

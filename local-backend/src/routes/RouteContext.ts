@@ -36,3 +36,18 @@ export async function ownPlayer(
   requireSelf(request, id);
   return findPlayer(session, id);
 }
+
+/**
+ * The uid named by the path, checked as `ownPlayer` checks it, for a route that needs no more
+ * of the player than that they exist: a ranking read then costs no reading of the account.
+ */
+export async function ownUid(
+  session: StoreSession,
+  request: FastifyRequest,
+  uid?: string,
+): Promise<string> {
+  const id = uid ?? parseInput(uidParams, request.params, 'path').uid;
+  requireSelf(request, id);
+  if (!(await session.hasPlayer(id))) throw notFound(`No player ${id}`);
+  return id;
+}

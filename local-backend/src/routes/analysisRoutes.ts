@@ -7,7 +7,7 @@ import { countryBody, statisticsBody, uidParams } from '../schemas/requestSchema
 import { rules } from '../settings';
 import type { Board } from '../store/rankingQueries';
 import { rankRows } from './rankRows';
-import { findPlayer, ownPlayer, type RouteContext } from './RouteContext';
+import { findPlayer, ownPlayer, ownUid, type RouteContext } from './RouteContext';
 
 const BEST_SCORE: Board = { kind: 'bestScore' };
 
@@ -55,17 +55,17 @@ export async function analysisRoutes(app: FastifyInstance, context: RouteContext
 
   app.get('/analysis/rank/:uid', async (request) =>
     store.read(async (session) => {
-      const player = await ownPlayer(session, request);
-      const page = await session.ranking(BEST_SCORE, null, player.uid, rules.rankingSize);
+      const uid = await ownUid(session, request);
+      const page = await session.ranking(BEST_SCORE, null, uid, rules.rankingSize);
       return okList(await rankRows(context, session, page));
     }),
   );
 
   app.post('/analysis/rank/:uid', async (request) =>
     store.read(async (session) => {
-      const player = await ownPlayer(session, request);
+      const uid = await ownUid(session, request);
       const { country } = parseInput(countryBody, request.body, 'body');
-      const page = await session.ranking(BEST_SCORE, country, player.uid, rules.rankingSize);
+      const page = await session.ranking(BEST_SCORE, country, uid, rules.rankingSize);
       return okList(await rankRows(context, session, page));
     }),
   );

@@ -38,7 +38,7 @@ export async function authRoutes(app: FastifyInstance, context: RouteContext): P
       player.country = body.country;
       // The tokens name the player, who must be written first.
       await session.flush();
-      return ok(views.appUser(player), await tokens.issuePair(session.sql, player.uid));
+      return ok(views.appUser(player), await tokens.issuePair(session, player.uid));
     });
   });
 
@@ -48,7 +48,7 @@ export async function authRoutes(app: FastifyInstance, context: RouteContext): P
     const pair =
       refreshToken === null
         ? null
-        : await store.write((session) => tokens.rotate(session.sql, refreshToken));
+        : await store.write((session) => tokens.rotate(session, refreshToken));
     if (pair === null) throw unauthorized('The refresh token is not valid');
     return pair;
   });

@@ -116,6 +116,86 @@ describe('rankings by date', () => {
     expect((sunday.json.dataList as RankRow[])[0].myScore).toBe(80_000);
   });
 
+  it('shows each listed player as they are now, after changes made since the last read', async () => {
+    const rival = await login(server.app, 'rival-player');
+    await upload({ score: 50_000 });
+    const week = { startDate: '2025-06-09T00:00:00.000', endDate: '2025-06-15T00:00:00.000' };
+    const lists = [
+      {
+        url: api('/history/rankByDate/rival-player'),
+        method: 'POST',
+        body: { ...week, country: null },
+      },
+      { url: api('/analysis/rank/rival-player'), method: 'GET', body: undefined },
+    ] as const;
+    const shown = async () => {
+      const rows = [];
+      for (const list of lists) {
+        const reply = await call(server.app, list.url, { ...list, token: rival.access });
+        rows.push(
+          (reply.json.dataList as RankRow[]).find((row) => row.user.uid === 'weekly-player'),
+        );
+      }
+      return rows.map((row) => row?.user);
+    };
+    const before = await shown();
+    const own = (path: string, body?: unknown) =>
+      call(server.app, api(path), { method: 'PATCH', token: server.me.access, body });
+    await own('/users/coin/weekly-player', { coin: 25 });
+    await own('/users/ticket/weekly-player', { ticket: -1 });
+    await own('/users/nickname/weekly-player/Renamed');
+    await upload({ score: 90_000, maxCombo: 40 });
+    // Refused: nothing of it may show.
+    expect((await own('/users/coin/weekly-player', { coin: -1_000_000 })).status).toBe(400);
+    const record = (await login(server.app, 'weekly-player')).user;
+    const after = await shown();
+    expect(after[0]).not.toEqual(before[0]);
+    for (const user of after) {
+      expect(user).toEqual(
+        Object.fromEntries(Object.keys(before[0] ?? {}).map((key) => [key, record[key]])),
+      );
+    }
+  });
+
+  it('follows new games, best scores and countries in a list read before', async () => {
+    let rival = await login(server.app, 'rival-player');
+    const week = { startDate: '2025-06-09T00:00:00.000', endDate: '2025-06-15T00:00:00.000' };
+    const lists = [
+      ['/history/rankByDate/rival-player', 'POST', { ...week, country: null }],
+      ['/history/rankByDate/rival-player', 'POST', { ...week, country: 'KR' }],
+      ['/analysis/rank/rival-player', 'GET', undefined],
+      ['/analysis/rank/rival-player', 'POST', { country: 'KR' }],
+    ] as const;
+    const firstUids = async () => {
+      const uids = [];
+      for (const [path, method, body] of lists) {
+        const reply = await call(server.app, api(path), { method, body, token: rival.access });
+        uids.push((reply.json.dataList as RankRow[]).slice(0, 2).map((row) => row.user.uid));
+      }
+      return uids;
+    };
+    await call(server.app, api('/analysis/rival-player'), {
+      method: 'PATCH',
+      token: rival.access,
+      body: statistics('rival-player', { score: 999_999_998 }),
+    });
+    const rivalFirst = ['rival-player'];
+    expect((await firstUids()).map((uids) => uids.slice(0, 1))).toEqual([
+      rivalFirst,
+      rivalFirst,
+      rivalFirst,
+      rivalFirst,
+    ]);
+    await upload({ score: 999_999_999 });
+    const both = ['weekly-player', 'rival-player'];
+    expect(await firstUids()).toEqual([both, both, both, both]);
+    rival = await login(server.app, 'rival-player', 'JP');
+    const alone = await firstUids();
+    expect([alone[0], alone[2]]).toEqual([both, both]);
+    expect([alone[1][0], alone[3][0]]).toEqual(['weekly-player', 'weekly-player']);
+    expect([...alone[1], ...alone[3]]).not.toContain('rival-player');
+  });
+
   it('answers an empty list for a week nobody played', async () => {
     const reply = await byDate({
       startDate: '2020-01-06T00:00:00.000',

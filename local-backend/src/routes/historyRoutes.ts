@@ -13,7 +13,7 @@ import {
 import { rules } from '../settings';
 import { rankRows } from './rankRows';
 import type { StoreSession } from '../store/StoreSession';
-import { ownPlayer, type RouteContext } from './RouteContext';
+import { ownPlayer, ownUid, type RouteContext } from './RouteContext';
 
 /** The weekly game's date rankings, the special games' rankings and the weekly rewards. */
 export async function historyRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
@@ -34,7 +34,7 @@ export async function historyRoutes(app: FastifyInstance, context: RouteContext)
   // Registered before the special-game routes so "rankByDate" is never taken for a game id.
   app.post('/history/rankByDate/:uid', async (request) =>
     store.read(async (session) => {
-      const player = await ownPlayer(session, request);
+      const uid = await ownUid(session, request);
       const body = parseInput(rankByDateBody, request.body, 'body');
       const start = parseRangeBound(body.startDate);
       const end = parseRangeBound(body.endDate);
@@ -50,16 +50,10 @@ export async function historyRoutes(app: FastifyInstance, context: RouteContext)
           ? await session.ranking(
               { kind: 'week', weekStart: start.instant },
               country,
-              player.uid,
+              uid,
               rules.rankingSize,
             )
-          : await session.spanRanking(
-              start.instant,
-              endExclusive,
-              country,
-              player.uid,
-              rules.rankingSize,
-            );
+          : await session.spanRanking(start.instant, endExclusive, country, uid, rules.rankingSize);
       return okList(await rankRows(context, session, page));
     }),
   );
@@ -83,17 +77,17 @@ export async function historyRoutes(app: FastifyInstance, context: RouteContext)
   app.get('/history/:gameTypeId/:uid', async (request) =>
     store.read(async (session) => {
       const params = parseInput(gameTypeAndUidParams, request.params, 'path');
-      const player = await ownPlayer(session, request, params.uid);
-      return specialRanking(session, params.gameTypeId, player.uid, null);
+      const uid = await ownUid(session, request, params.uid);
+      return specialRanking(session, params.gameTypeId, uid, null);
     }),
   );
 
   app.post('/history/:gameTypeId/:uid', async (request) =>
     store.read(async (session) => {
       const params = parseInput(gameTypeAndUidParams, request.params, 'path');
-      const player = await ownPlayer(session, request, params.uid);
+      const uid = await ownUid(session, request, params.uid);
       const { country } = parseInput(countryBody, request.body, 'body');
-      return specialRanking(session, params.gameTypeId, player.uid, country);
+      return specialRanking(session, params.gameTypeId, uid, country);
     }),
   );
 }

@@ -10,6 +10,11 @@ import { MEMORY } from '../settings';
 /** What the store's code runs its statements on: one open transaction. */
 export type Sql = Pick<Transaction, 'execute' | 'batch'>;
 
+/** Queues an action to run once the transaction has committed, before any other starts. */
+export type AfterCommit = (action: () => void) => void;
+
+type Work<T> = (sql: Sql, afterCommit: AfterCommit) => Promise<T>;
+
 function urlOf(location: string): string {
   if (location === MEMORY || isServerUrl(location)) return location;
   const path = resolve(location);
@@ -56,12 +61,12 @@ export class Database {
   }
 
   /** Runs `work` in a read transaction: it sees one consistent state. */
-  read<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+  read<T>(work: Work<T>): Promise<T> {
     return this.inTurn('read', work);
   }
 
   /** Runs `work` in a write transaction: it commits whole when `work` returns, or not at all. */
-  write<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+  write<T>(work: Work<T>): Promise<T> {
     return this.inTurn('write', work);
   }
 
@@ -84,17 +89,19 @@ export class Database {
     this.client.close();
   }
 
-  private inTurn<T>(mode: 'read' | 'write', work: (sql: Sql) => Promise<T>): Promise<T> {
+  private inTurn<T>(mode: 'read' | 'write', work: Work<T>): Promise<T> {
     const turn = this.queue.then(() => this.run(mode, work));
     this.queue = turn.catch(() => undefined);
     return turn;
   }
 
-  private async run<T>(mode: 'read' | 'write', work: (sql: Sql) => Promise<T>) {
+  private async run<T>(mode: 'read' | 'write', work: Work<T>) {
     const transaction = await this.client.transaction(mode);
+    const committed: (() => void)[] = [];
     try {
-      const result = await work(transaction);
+      const result = await work(transaction, (action) => committed.push(action));
       await transaction.commit();
+      for (const action of committed) action();
       return result;
     } catch (error) {
       if (!transaction.closed) await transaction.rollback().catch(() => undefined);

@@ -13,6 +13,7 @@ import { LegacyDataFile } from './LegacyDataFile';
 import { migrate } from './migrations';
 import { dataSchema, type Data } from './persistedSchema';
 import { settleWeeks } from './settlement';
+import { newStoreCaches, type StoreCaches } from './StoreCaches';
 import { StoreSession } from './StoreSession';
 
 /** The first thing wrong in a data file, with where it is: "players[3].coin: …". */
@@ -45,8 +46,12 @@ export class Store {
   private database: Database | null = null;
   /** The last week start known to be settled, so most requests need not ask. */
   private settledThrough = Number.NEGATIVE_INFINITY;
+  private readonly caches: StoreCaches;
 
-  constructor(private readonly options: StoreOptions) {}
+  constructor(private readonly options: StoreOptions) {
+    // Another server may change a libSQL server's data: only this process's own data is kept.
+    this.caches = newStoreCaches(!isServerUrl(options.database));
+  }
 
   async open(): Promise<void> {
     const { clock, log } = this.options;
@@ -73,15 +78,23 @@ export class Store {
   }
 
   read<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
-    return this.opened().read((sql) => work(new StoreSession(sql, this.options.catalogue, false)));
+    return this.opened().read((sql, afterCommit) =>
+      work(new StoreSession(sql, afterCommit, this.options.catalogue, false, this.caches)),
+    );
   }
 
   write<T>(work: (session: StoreSession) => Promise<T>): Promise<T> {
-    return this.opened().write(async (sql) => {
-      const session = new StoreSession(sql, this.options.catalogue, true);
-      const result = await work(session);
-      await session.flush();
-      return result;
+    return this.opened().write(async (sql, afterCommit) => {
+      const session = new StoreSession(sql, afterCommit, this.options.catalogue, true, this.caches);
+      try {
+        const result = await work(session);
+        await session.flush();
+        return result;
+      } finally {
+        // Still inside this session's turn, so no other session can see a stale copy.
+        this.caches.shown.forget(session.handledUids());
+        if (session.rankingsChanged) this.caches.rankings.clear();
+      }
     });
   }
 
@@ -94,6 +107,8 @@ export class Store {
   async close(): Promise<void> {
     const database = this.database;
     this.database = null;
+    this.caches.shown.clear();
+    this.caches.rankings.clear();
     await database?.close();
   }
 

@@ -3,11 +3,12 @@ import { nicknameKey } from '../domain/nicknameRules';
 import type { RankingPage } from '../domain/rankings';
 import type { WeeklyResult } from '../domain/weeklySettlement';
 import type { Catalogue } from '../seed/Catalogue';
-import type { Sql } from './Database';
+import type { AfterCommit, Sql } from './Database';
 import { playerIdFor } from './initialData';
 import type { HistoryEntry, Player, ShownPlayer } from './persistedSchema';
 import { loadPlayers, loadShownPlayers, savePlayer } from './playerRows';
-import { boardPage, spanPage, type Board } from './rankingQueries';
+import { boardPlace, boardTop, spanPage, type Board } from './rankingQueries';
+import type { StoreCaches } from './StoreCaches';
 
 interface Loaded {
   player: Player;
@@ -23,6 +24,16 @@ export interface HistoryQuery {
   until?: number;
 }
 
+/** Whether the player's best-score row or country (which the boards' rows hold) changes. */
+function movesInRankings(saved: Player | null, player: Player): boolean {
+  return (
+    saved === null ||
+    saved.country !== player.country ||
+    saved.stats.maxScore !== player.stats.maxScore ||
+    saved.createdAt !== player.createdAt
+  );
+}
+
 const META_NEXT_PLAYER = 'next_player_number';
 const META_SETTLED = 'settled_through';
 
@@ -33,12 +44,33 @@ const META_SETTLED = 'settled_through';
  */
 export class StoreSession {
   private readonly loaded = new Map<string, Loaded>();
+  /** Every uid ever in `loaded`, which forgets some players on the way. */
+  private readonly handled = new Set<string>();
+  private rankingsTouched = false;
 
   constructor(
     readonly sql: Sql,
+    /** Runs an action once this session's transaction has committed. */
+    readonly afterCommit: AfterCommit,
     private readonly catalogue: Catalogue,
     readonly writable: boolean,
+    private readonly caches: StoreCaches,
   ) {}
+
+  /** Whether this session changed what a ranking's rows are: games, best scores, countries. */
+  get rankingsChanged(): boolean {
+    return this.rankingsTouched;
+  }
+
+  /** For a change made with statements of its own rather than through this session. */
+  markRankingsChanged(): void {
+    this.rankingsTouched = true;
+  }
+
+  /** The uids of the players this session has read or added, which a write may have changed. */
+  handledUids(): ReadonlySet<string> {
+    return this.handled;
+  }
 
   async player(uid: string): Promise<Player | undefined> {
     return (await this.players([uid])).get(uid);
@@ -52,6 +84,8 @@ export class StoreSession {
       // The seed may have gained or lost upgrades since the player was saved.
       alignUpgrades(player, this.catalogue);
       this.loaded.set(player.uid, { player, saved });
+      this.handled.add(player.uid);
+      this.knowExists(player.uid);
     }
     const found = new Map<string, Player>();
     for (const uid of uids) {
@@ -66,18 +100,45 @@ export class StoreSession {
    * for reading only: they are not part of what the session writes.
    */
   async shownPlayers(uids: readonly string[]): Promise<Map<string, ShownPlayer>> {
-    const missing = uids.filter((uid) => !this.loaded.has(uid));
-    const shown = await loadShownPlayers(this.sql, missing);
+    const shown = new Map<string, ShownPlayer>();
+    const missing: string[] = [];
     for (const uid of uids) {
-      const entry = this.loaded.get(uid);
-      if (entry !== undefined) shown.set(uid, entry.player);
+      // A player this session handles may have changed in it: only the session's copy is current.
+      const current = this.loaded.get(uid)?.player ?? this.caches.shown.get(uid);
+      if (current === undefined) missing.push(uid);
+      else shown.set(uid, current);
+    }
+    for (const [uid, player] of await loadShownPlayers(this.sql, missing)) {
+      // Read from the database and not handled by this session, so what it holds outside it.
+      this.caches.shown.remember(player);
+      shown.set(uid, player);
     }
     return shown;
+  }
+
+  /** Whether the player exists; players are never removed, so what was once seen answers it. */
+  async hasPlayer(uid: string): Promise<boolean> {
+    const { existing, shown } = this.caches;
+    if (this.loaded.has(uid) || existing.has(uid) || shown.get(uid) !== undefined) return true;
+    const result = await this.sql.execute({
+      sql: 'SELECT 1 FROM players WHERE uid = ?',
+      args: [uid],
+    });
+    if (result.rows.length === 0) return false;
+    this.knowExists(uid);
+    return true;
+  }
+
+  /** Players are never removed: one that this session saw exists for good once it commits. */
+  private knowExists(uid: string): void {
+    this.afterCommit(() => this.caches.existing.add(uid));
   }
 
   /** A new player, written with the rest of the session. */
   addPlayer(player: Player): void {
     this.loaded.set(player.uid, { player, saved: null });
+    this.handled.add(player.uid);
+    this.knowExists(player.uid);
   }
 
   async nextPlayerId(): Promise<string> {
@@ -128,13 +189,30 @@ export class StoreSession {
   }
 
   /** A page of a ranking kept in an index, with the requester's own place. */
-  ranking(
+  async ranking(
     board: Board,
     country: string | null,
     requesterUid: string,
     size: number,
   ): Promise<RankingPage> {
-    return boardPage(this.sql, board, country, requesterUid, size);
+    const { rankings } = this.caches;
+    const place =
+      rankings.placeOf(board, country, requesterUid) ??
+      rankings.rememberPlace(
+        board,
+        country,
+        requesterUid,
+        await boardPlace(this.sql, board, country, requesterUid),
+      );
+    const rows =
+      this.caches.rankings.get(board, country, size) ??
+      this.caches.rankings.remember(
+        board,
+        country,
+        size,
+        await boardTop(this.sql, board, country, size),
+      );
+    return { rows, ...place };
   }
 
   /** A page of the weekly game's ranking over a span of time that is not one week. */
@@ -180,6 +258,7 @@ export class StoreSession {
   async addHistory(entry: HistoryEntry): Promise<void> {
     // The row names its player, who must be written first.
     await this.flush();
+    this.rankingsTouched = true;
     await this.sql.execute({
       sql: 'INSERT INTO histories (uid, game_mode, game_type_id, score, at) VALUES (?, ?, ?, ?, ?)',
       args: [entry.uid, entry.gameMode, entry.gameTypeId, entry.score, entry.at],
@@ -233,6 +312,7 @@ export class StoreSession {
   async flush(): Promise<void> {
     if (!this.writable) return;
     for (const entry of this.loaded.values()) {
+      if (movesInRankings(entry.saved, entry.player)) this.rankingsTouched = true;
       await savePlayer(this.sql, entry.saved, entry.player);
       entry.saved = structuredClone(entry.player);
     }

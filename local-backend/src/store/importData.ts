@@ -7,6 +7,7 @@ export async function importData(session: StoreSession, data: Data, now: number)
   for (const player of data.players) session.addPlayer(structuredClone(player));
   await session.flush();
   const { sql } = session;
+  session.markRankingsChanged();
   for (const entry of data.histories) {
     await sql.execute({
       sql: 'INSERT INTO histories (uid, game_mode, game_type_id, score, at) VALUES (?, ?, ?, ?, ?)',

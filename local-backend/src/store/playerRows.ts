@@ -1,4 +1,4 @@
-import type { InValue, Row } from '@libsql/client';
+import type { InValue, Value } from '@libsql/client';
 
 import { nicknameKey } from '../domain/nicknameRules';
 import type { Sql } from './Database';
@@ -11,10 +11,13 @@ import type { Player, ShownPlayer } from './persistedSchema';
  * many players there are.
  */
 
-function int(row: Row, column: string): number {
+/** A row's values by column name. */
+type Fields = Readonly<Record<string, Value>>;
+
+function int(row: Fields, column: string): number {
   return Number(row[column]);
 }
-function text(row: Row, column: string): string {
+function text(row: Fields, column: string): string {
   return String(row[column]);
 }
 
@@ -59,7 +62,7 @@ function playerValues(player: Player): InValue[] {
   ];
 }
 
-function playerOf(row: Row): Player {
+function playerOf(row: Fields): Player {
   return {
     id: text(row, 'id'),
     uid: text(row, 'uid'),
@@ -93,7 +96,7 @@ interface ChildTable {
   key: string;
   columns: readonly string[];
   rowsOf(player: Player): [key: InValue, values: InValue[]][];
-  addTo(player: Player, row: Row): void;
+  addTo(player: Player, row: Fields): void;
 }
 
 // In an order that inserts a row's parent before the row.
@@ -170,6 +173,23 @@ const CHILD_TABLES: readonly ChildTable[] = [
   },
 ];
 
+const CHILD_VALUES = Math.max(...CHILD_TABLES.map((child) => child.columns.length));
+
+/**
+ * Every child table's rows of the players in one statement, each table's in the order they
+ * were added: the driver's cost is mostly per statement, and a player is read on most requests.
+ */
+function childRowsSql(inList: string): string {
+  const parts = CHILD_TABLES.map((child, part) => {
+    const values = Array.from(
+      { length: CHILD_VALUES },
+      (_, index) => `${child.columns[index] ?? 'NULL'} AS v${index}`,
+    );
+    return `SELECT ${part} AS part, rowid AS at, uid, ${child.key} AS k, ${values.join(', ')} FROM ${child.table} WHERE ${inList}`;
+  });
+  return `${parts.join(' UNION ALL ')} ORDER BY part, at`;
+}
+
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /** The players with these uids, each with all its rows; unknown uids are left out. */
@@ -181,18 +201,20 @@ export async function loadPlayers(sql: Sql, uids: readonly string[]): Promise<Ma
   const main = await sql.execute({ sql: `SELECT * FROM players WHERE ${inList}`, args });
   for (const row of main.rows) players.set(text(row, 'uid'), playerOf(row));
   if (players.size === 0) return players;
-  const results = await sql.batch(
-    CHILD_TABLES.map((child) => ({
-      sql: `SELECT * FROM ${child.table} WHERE ${inList} ORDER BY rowid`,
-      args,
-    })),
-  );
-  CHILD_TABLES.forEach((child, index) => {
-    for (const row of results[index].rows) {
-      const player = players.get(text(row, 'uid'));
-      if (player !== undefined) child.addTo(player, row);
-    }
+  const children = await sql.execute({
+    sql: childRowsSql(inList),
+    args: CHILD_TABLES.flatMap(() => args),
   });
+  for (const row of children.rows) {
+    const child = CHILD_TABLES[int(row, 'part')];
+    const player = players.get(text(row, 'uid'));
+    if (child === undefined || player === undefined) continue;
+    const fields: Record<string, Value> = { [child.key]: row.k };
+    child.columns.forEach((column, index) => {
+      fields[column] = row[`v${index}`];
+    });
+    child.addTo(player, fields);
+  }
   return players;
 }
 

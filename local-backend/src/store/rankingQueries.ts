@@ -84,29 +84,34 @@ function standingOf(row: Row): Standing {
   return { uid: String(row.uid), score: Number(row.score), at: Number(row.at) };
 }
 
-/** The first `size` rows of the board and the requester's own place on it (0 when not on it). */
-export async function boardPage(
+/** The first `size` rows of the board, in ranking order. */
+export async function boardTop(
+  sql: Sql,
+  board: Board,
+  country: string | null,
+  size: number,
+): Promise<Standing[]> {
+  return (await sql.execute(topStatement(board, country, size))).rows.map(standingOf);
+}
+
+/** The requester's own place on the board and score there (0 and 0 when not on it). */
+export async function boardPlace(
   sql: Sql,
   board: Board,
   country: string | null,
   requesterUid: string,
-  size: number,
-): Promise<RankingPage> {
-  const [top, own] = await sql.batch([
-    topStatement(board, country, size),
-    ownStatement(board, country, requesterUid),
-  ]);
-  const rows = top.rows.map(standingOf);
-  if (own.rows.length === 0) return { rows, myRank: 0, myScore: 0 };
+): Promise<Omit<RankingPage, 'rows'>> {
+  const own = await sql.execute(ownStatement(board, country, requesterUid));
+  if (own.rows.length === 0) return { myRank: 0, myScore: 0 };
   const mine = { ...standingOf(own.rows[0]), uid: requesterUid };
   const ahead = await sql.execute(aheadStatement(board, country, mine));
-  return { rows, myRank: Number(ahead.rows[0].ahead) + 1, myScore: mine.score };
+  return { myRank: Number(ahead.rows[0].ahead) + 1, myScore: mine.score };
 }
 
 /**
  * A weekly-game ranking over any span of time: each player's best game in the span (the
  * earliest of equal ones), read from the games themselves. The ranking screen asks for whole
- * weeks, which `boardPage` serves; this is for any other span.
+ * weeks, which `boardTop` and `boardPlace` serve; this is for any other span.
  */
 export async function spanPage(
   sql: Sql,
