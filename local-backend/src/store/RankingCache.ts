@@ -1,4 +1,5 @@
 import type { RankingPage, Standing } from '../domain/rankings';
+import { KeptEntries } from './KeptEntries';
 import type { Board } from './rankingQueries';
 
 /** Far more lists than weeks, special games and countries are read at once. */
@@ -8,31 +9,6 @@ const PLACE_CAPACITY = 50_000;
 
 export type Place = Omit<RankingPage, 'rows'>;
 
-/** A map that drops the longest kept entry once it holds more than `capacity`. */
-class Kept<T> {
-  private readonly entries = new Map<string, T>();
-
-  constructor(private readonly capacity: number) {}
-
-  get(key: string): T | undefined {
-    return this.entries.get(key);
-  }
-
-  set(key: string, value: T): void {
-    if (this.capacity === 0) return;
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next();
-      if (oldest.done !== true) this.entries.delete(oldest.value);
-    }
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
-}
-
 /**
  * The first rows of each ranking list read, and the places of the players who read it, kept
  * between requests: every ranking read needs them, and they change only when a game is added
@@ -41,13 +17,13 @@ class Kept<T> {
  * would answer. The rows are shared: nobody may change them.
  */
 export class RankingCache {
-  private readonly lists: Kept<readonly Standing[]>;
-  private readonly places: Kept<Place>;
+  private readonly lists: KeptEntries<readonly Standing[]>;
+  private readonly places: KeptEntries<Place>;
 
   /** `capacity` 0 keeps nothing. */
   constructor(capacity?: number) {
-    this.lists = new Kept(capacity ?? LIST_CAPACITY);
-    this.places = new Kept(capacity ?? PLACE_CAPACITY);
+    this.lists = new KeptEntries(capacity ?? LIST_CAPACITY);
+    this.places = new KeptEntries(capacity ?? PLACE_CAPACITY);
   }
 
   get(board: Board, country: string | null, size: number): Standing[] | undefined {

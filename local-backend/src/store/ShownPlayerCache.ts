@@ -1,3 +1,4 @@
+import { KeptEntries } from './KeptEntries';
 import type { ShownPlayer } from './persistedSchema';
 
 /** Enough for every row of every list a ranking screen shows, many times over. */
@@ -11,22 +12,18 @@ const DEFAULT_CAPACITY = 10_000;
  * are shared: nobody may change them. Once it is full, the longest kept go first.
  */
 export class ShownPlayerCache {
-  private readonly entries = new Map<string, ShownPlayer>();
+  private readonly entries: KeptEntries<ShownPlayer>;
 
-  constructor(private readonly capacity = DEFAULT_CAPACITY) {}
+  constructor(capacity = DEFAULT_CAPACITY) {
+    this.entries = new KeptEntries(capacity);
+  }
 
   get(uid: string): ShownPlayer | undefined {
     return this.entries.get(uid);
   }
 
   remember(player: ShownPlayer): void {
-    if (this.capacity === 0) return;
-    this.entries.delete(player.uid);
     this.entries.set(player.uid, player);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next();
-      if (oldest.done !== true) this.entries.delete(oldest.value);
-    }
   }
 
   forget(uids: Iterable<string>): void {

@@ -205,13 +205,8 @@ export class StoreSession {
         await boardPlace(this.sql, board, country, requesterUid),
       );
     const rows =
-      this.caches.rankings.get(board, country, size) ??
-      this.caches.rankings.remember(
-        board,
-        country,
-        size,
-        await boardTop(this.sql, board, country, size),
-      );
+      rankings.get(board, country, size) ??
+      rankings.remember(board, country, size, await boardTop(this.sql, board, country, size));
     return { rows, ...place };
   }
 
